@@ -1,0 +1,33 @@
+// Two projects: plain TypeScript (data layer, view models, reference server) runs in Node,
+// components run under the React Native preset.
+const nativeOnly = [
+  'react-native-background-fetch',
+  'react-native-maps',
+  'react-native-fbsdk-next',
+  '@react-native-google-signin/google-signin',
+  '@react-native-firebase/app',
+  '@react-native-firebase/messaging',
+  '@notifee/react-native',
+];
+const moduleNameMapper = Object.fromEntries(
+  nativeOnly.map((name) => [`^${name}$`, `<rootDir>/test/mocks/nativeOnly.js`]),
+);
+
+module.exports = {
+  globalSetup: '<rootDir>/test/globalSetup.js',
+  projects: [
+    {
+      displayName: 'node',
+      preset: 'jest-expo/node',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
+      moduleNameMapper,
+    },
+    {
+      displayName: 'ui',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      moduleNameMapper,
+      setupFiles: ['<rootDir>/test/setupUi.js'],
+    },
+  ],
+};

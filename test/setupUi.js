@@ -1,0 +1,1 @@
+// Nothing global yet: component tests build their own registry of fakes.
