@@ -1,0 +1,40 @@
+/**
+ * Values fixed when the app is built (EXPO_PUBLIC_* variables are inlined by the bundler).
+ * Keys and hosts never live in source: the fallbacks are development placeholders that only the
+ * reference server accepts.
+ */
+declare const process: { env: Record<string, string | undefined> };
+
+const DEV_ORIGIN = 'http://127.0.0.1:8080';
+
+function pageOrigin(): string | null {
+  const location = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
+  return location?.origin && location.protocol?.startsWith('http') ? location.origin : null;
+}
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+// The web build is served by the reference server, so by default it talks to its own origin.
+const devOrigin = pageOrigin() ?? DEV_ORIGIN;
+
+export const buildSettings = {
+  /** Origin of the server's REST API, paths follow it ("https://..." in release builds). */
+  apiOrigin: setting(process.env.EXPO_PUBLIC_API_ORIGIN, `${devOrigin}/api`),
+  /** Host of the invitation links users share, and the app's own link scheme. */
+  invitationHost: setting(process.env.EXPO_PUBLIC_INVITATION_HOST, '127.0.0.1'),
+  linkScheme: setting(process.env.EXPO_PUBLIC_LINK_SCHEME, 'velobrix'),
+  supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@velobrix.test'),
+  storeApplicationId: 'com.quorvane.velobrix',
+  /** Account-creation key sent on sign-up. */
+  signupKey: setting(process.env.EXPO_PUBLIC_SIGNUP_KEY, 'dev-signup-key'),
+  /** Maps web services: their host and key. */
+  mapsHost: setting(process.env.EXPO_PUBLIC_MAPS_HOST, devOrigin),
+  mapsKey: setting(process.env.EXPO_PUBLIC_MAPS_KEY, 'dev-maps-key'),
+  calendarClientId: setting(process.env.EXPO_PUBLIC_CALENDAR_CLIENT_ID, 'dev-calendar-client-id'),
+  /** The version name when the platform cannot tell it (browsers). */
+  versionName: setting(process.env.EXPO_PUBLIC_VERSION_NAME, '1.0.0'),
+} as const;
+
+export type BuildSettings = typeof buildSettings;

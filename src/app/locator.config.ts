@@ -1,0 +1,42 @@
+import type { Platform } from '../platform/Platform';
+import { Ports } from '../platform/Platform';
+import { buildSettings as defaultBuildSettings, type BuildSettings } from './buildSettings';
+import { locator, ServiceToken, type ServiceLocator } from './locator';
+
+export const BuildSettingsKey = new ServiceToken<BuildSettings>('BuildSettings');
+
+/**
+ * Fills the registry: the platform's clients first, then every service and API object, lazily
+ * unless noted. The preferences are opened and loaded before anything that holds them is made.
+ */
+export async function registerServices(
+  registry: ServiceLocator,
+  platform: Platform,
+  settings: BuildSettings = defaultBuildSettings,
+): Promise<ServiceLocator> {
+  registry.registerSingleton(BuildSettingsKey, settings);
+  registry.registerSingleton(Ports.tokenStore, platform.tokenStore);
+  registry.registerSingleton(Ports.documents, platform.documents);
+  registry.registerSingleton(Ports.http, platform.http);
+  registry.registerSingleton(Ports.imageCodec, platform.imageCodec);
+  registry.registerSingleton(Ports.appInfo, platform.appInfo);
+  registry.registerSingleton(Ports.clock, platform.clock);
+  registry.registerSingleton(Ports.log, platform.log);
+  registry.registerSingleton(Ports.push, platform.push);
+
+  // The key-value preferences: opened now, one loaded instance for the whole run.
+  const [preferences] = await Promise.all([platform.preferencesStore.open(), platform.tokenStore.load()]);
+  registry.registerSingleton(Ports.preferences, preferences);
+
+  return registry;
+}
+
+/** Builds the registry once per runtime instance; start-up and the headless entry wait for it. */
+export async function setupLocator(
+  platform: Platform,
+  options: { registry?: ServiceLocator; settings?: BuildSettings } = {},
+): Promise<void> {
+  const registry = options.registry ?? locator;
+  await registerServices(registry, platform, options.settings);
+  registry.allowReassignment = true;
+}

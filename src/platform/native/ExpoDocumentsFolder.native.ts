@@ -1,0 +1,28 @@
+import * as FileSystem from 'expo-file-system/legacy';
+
+import { checkFileName, FileNotFoundError, type DocumentsFolder } from '../DocumentsFolder';
+
+function pathOf(name: string): string {
+  return `${FileSystem.documentDirectory}${checkFileName(name)}`;
+}
+
+export const expoDocumentsFolder: DocumentsFolder = {
+  async readText(name) {
+    const path = pathOf(name);
+    const info = await FileSystem.getInfoAsync(path);
+    if (!info.exists) throw new FileNotFoundError(name);
+    return FileSystem.readAsStringAsync(path);
+  },
+  async writeTextAtomic(name, text) {
+    const path = pathOf(name);
+    const temporary = `${path}.tmp`;
+    await FileSystem.writeAsStringAsync(temporary, text);
+    await FileSystem.moveAsync({ from: temporary, to: path });
+  },
+  async delete(name) {
+    await FileSystem.deleteAsync(pathOf(name), { idempotent: true });
+  },
+  async exists(name) {
+    return (await FileSystem.getInfoAsync(pathOf(name))).exists;
+  },
+};
