@@ -3,7 +3,8 @@
  * Classes are their own keys; interfaces (ports, the binding-layer services) use a `ServiceToken`.
  */
 export class ServiceToken<T> {
-  declare readonly _type?: T;
+  // Carries the type for lookups; never set.
+  readonly _type?: T;
   constructor(readonly name: string) {}
   toString(): string {
     return this.name;
