@@ -1,5 +1,7 @@
 import type { Platform } from '../platform/Platform';
 import { Ports } from '../platform/Platform';
+import { BaseApi } from '../services/api/BaseApi';
+import { StorageService } from '../services/StorageService';
 import { buildSettings as defaultBuildSettings, type BuildSettings } from './buildSettings';
 import { locator, ServiceToken, type ServiceLocator } from './locator';
 
@@ -24,9 +26,12 @@ export async function registerServices(
   registry.registerSingleton(Ports.log, platform.log);
   registry.registerSingleton(Ports.push, platform.push);
 
+  registry.registerLazySingleton(BaseApi, () => new BaseApi(registry));
+
   // The key-value preferences: opened now, one loaded instance for the whole run.
   const [preferences] = await Promise.all([platform.preferencesStore.open(), platform.tokenStore.load()]);
   registry.registerSingleton(Ports.preferences, preferences);
+  registry.registerSingleton(StorageService, new StorageService(registry));
 
   return registry;
 }
