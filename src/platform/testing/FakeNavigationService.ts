@@ -1,7 +1,7 @@
 import type { NavigationService } from '../../app/navigation';
 
 export interface NavigationCall {
-  kind: 'navigateTo' | 'clearStackAndShow' | 'back';
+  kind: 'navigateTo' | 'replaceWith' | 'clearStackAndShow' | 'back';
   routeName?: string;
   args?: unknown;
   result?: unknown;
@@ -19,13 +19,35 @@ export class FakeNavigationService implements NavigationService {
     });
   }
 
+  async replaceWith(routeName: string, args?: unknown): Promise<void> {
+    this.calls.push({ kind: 'replaceWith', routeName, args });
+    this.stack.pop()?.complete(undefined);
+    this.stack.push({ routeName, complete: () => undefined });
+  }
+
   async clearStackAndShow(routeName: string, args?: unknown): Promise<void> {
     this.calls.push({ kind: 'clearStackAndShow', routeName, args });
     this.stack = [{ routeName, complete: () => undefined }];
   }
 
+  /** Open overlays, newest last; `back` closes the newest first. */
+  readonly overlays: Array<() => void> = [];
+
+  pushOverlay(close: () => void): () => void {
+    this.overlays.push(close);
+    return () => {
+      const index = this.overlays.indexOf(close);
+      if (index !== -1) this.overlays.splice(index, 1);
+    };
+  }
+
   back(result?: unknown): boolean {
     this.calls.push({ kind: 'back', result });
+    const overlay = this.overlays.pop();
+    if (overlay) {
+      overlay();
+      return true;
+    }
     const top = this.stack.pop();
     top?.complete(result);
     return top !== undefined;

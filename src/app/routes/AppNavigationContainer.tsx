@@ -1,0 +1,33 @@
+import type { ReactElement } from 'react';
+import { NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
+
+import type { AppNavigationService } from '../../services/NavigationService';
+import { AppRouter } from './AppRouter';
+import { reactNavigationDriver } from './reactNavigationDriver';
+
+export interface AppNavigationContainerProps {
+  navigation: AppNavigationService;
+  initialRouteName?: string;
+  devScreen?: () => ReactElement;
+  theme?: Theme;
+}
+
+/** The navigator, bound to the navigation service so view models can move between screens. */
+export function AppNavigationContainer({
+  navigation,
+  initialRouteName,
+  devScreen,
+  theme,
+}: AppNavigationContainerProps) {
+  const ref = useNavigationContainerRef();
+  return (
+    <NavigationContainer
+      ref={ref}
+      theme={theme}
+      onReady={() => navigation.attach(reactNavigationDriver(ref))}
+      onStateChange={() => navigation.stateChanged()}
+    >
+      <AppRouter navigation={navigation} initialRouteName={initialRouteName} devScreen={devScreen} />
+    </NavigationContainer>
+  );
+}

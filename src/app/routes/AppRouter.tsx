@@ -1,0 +1,97 @@
+import { createContext, useContext, type ReactElement } from 'react';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+
+import type { ViewArguments } from '../arguments/ViewArguments';
+import type { AppNavigationService } from '../../services/NavigationService';
+import { DEV_ROUTE, Routes, type RouteName } from './routeNames';
+import { routeTable, type RouteEntry } from './routeTable';
+import { PlaceholderView } from './PlaceholderView';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each builder narrows the record to its route's kind
+type PageBuilder = (record: any, entry: RouteEntry) => ReactElement;
+
+const placeholder: PageBuilder = (_record, entry) => (
+  <PlaceholderView routeName={entry.name} viewName={entry.view} />
+);
+
+/**
+ * What each route shows, built from the fields of its record that the view takes. A screen's
+ * own work replaces its placeholder here.
+ */
+export const pageBuilders: Record<RouteName, PageBuilder> = {
+  [Routes.startupView]: placeholder,
+  [Routes.signInView]: placeholder,
+  [Routes.homeView]: placeholder,
+  [Routes.signUpView]: placeholder,
+  [Routes.profileView]: placeholder,
+  [Routes.kidView]: placeholder,
+  [Routes.changePasswordView]: placeholder,
+  [Routes.locationView]: placeholder,
+  [Routes.changeEmailView]: placeholder,
+  [Routes.passwordResetView]: placeholder,
+  [Routes.forgotPasswordView]: placeholder,
+  [Routes.carpoolsView]: placeholder,
+  [Routes.addFriendView]: placeholder,
+  [Routes.addKidView]: placeholder,
+  [Routes.carpoolEditView]: placeholder,
+  [Routes.friendDetailView]: placeholder,
+  [Routes.eventsListView]: placeholder,
+  [Routes.eventDetailView]: placeholder,
+  [Routes.eventCreateView]: placeholder,
+  [Routes.eventEditView]: placeholder,
+  [Routes.eventDuplicateView]: placeholder,
+  [Routes.eventMapView]: placeholder,
+  [Routes.eventMessagesView]: placeholder,
+  [Routes.drivingChartView]: placeholder,
+  [Routes.settingsView]: placeholder,
+  [Routes.notificationsView]: placeholder,
+  [Routes.remindersView]: placeholder,
+  [Routes.calendarsView]: placeholder,
+  [Routes.onboardingView]: placeholder,
+  [Routes.createCarpoolView]: placeholder,
+  [Routes.joinCarpoolView]: placeholder,
+  [Routes.availabilityView]: placeholder,
+};
+
+const Stack = createNativeStackNavigator();
+
+const NavigationContext = createContext<AppNavigationService | null>(null);
+
+function RouteScreen({ route }: NativeStackScreenProps<ParamListBase>) {
+  const navigation = useContext(NavigationContext);
+  const entry = routeTable.find((candidate) => candidate.name === route.name);
+  if (!navigation || !entry) throw new Error(`${route.name} is shown outside the app's router`);
+  const record: ViewArguments | undefined =
+    navigation.argumentsFor(route.params) ??
+    (entry.record && !entry.record.required ? entry.record.defaults() : undefined);
+  return pageBuilders[entry.name](record, entry);
+}
+
+export interface AppRouterProps {
+  navigation: AppNavigationService;
+  initialRouteName?: string;
+  /** The development screen, mounted only in development builds. */
+  devScreen?: () => ReactElement;
+}
+
+/** The app's root stack: one screen per route of the table, dialogs sliding up as full-screen modals. */
+export function AppRouter({ navigation, initialRouteName = Routes.startupView, devScreen }: AppRouterProps) {
+  return (
+    <NavigationContext.Provider value={navigation}>
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+        {routeTable.map((entry) => (
+          <Stack.Screen
+            key={entry.name}
+            name={entry.name}
+            component={RouteScreen}
+            options={
+              entry.dialog ? { presentation: 'fullScreenModal', animation: 'slide_from_bottom' } : undefined
+            }
+          />
+        ))}
+        {devScreen ? <Stack.Screen name={DEV_ROUTE} component={devScreen} /> : null}
+      </Stack.Navigator>
+    </NavigationContext.Provider>
+  );
+}

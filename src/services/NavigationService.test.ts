@@ -1,0 +1,84 @@
+import { KidViewArguments } from '../app/arguments/argumentsRecords';
+import { Routes } from '../app/routes/routeNames';
+import {
+  AppNavigationService,
+  type NavigatorDriver,
+  type RouteParams,
+  type StackRoute,
+} from './NavigationService';
+
+/** A stack that changes at once, as the navigator does after its state update. */
+class FakeDriver implements NavigatorDriver {
+  stack: StackRoute[] = [{ key: 'start', name: '/' }];
+  ready = true;
+  constructor(private readonly changed: () => void) {}
+  isReady() {
+    return this.ready;
+  }
+  routes() {
+    return this.stack;
+  }
+  push(name: string, params: RouteParams) {
+    this.stack = [...this.stack, { key: params.argsId, name, params }];
+    this.changed();
+  }
+  replace(name: string, params: RouteParams) {
+    this.stack = [...this.stack.slice(0, -1), { key: params.argsId, name, params }];
+    this.changed();
+  }
+  reset(name: string, params: RouteParams) {
+    this.stack = [{ key: params.argsId, name, params }];
+    this.changed();
+  }
+  pop() {
+    this.stack = this.stack.slice(0, -1);
+    this.changed();
+  }
+}
+
+function setup() {
+  const navigation = new AppNavigationService();
+  const driver = new FakeDriver(() => navigation.stateChanged());
+  return { navigation, driver };
+}
+
+describe('AppNavigationService', () => {
+  it('holds requests made before the navigator is ready and runs them in order once it is', async () => {
+    const { navigation, driver } = setup();
+    expect(navigation.currentRouteName()).toBeUndefined();
+    expect(navigation.back()).toBe(false);
+
+    void navigation.clearStackAndShow('/sign-in-view?reason=expired', undefined).catch(() => undefined);
+    await navigation.clearStackAndShow(Routes.profileView);
+    void navigation.navigateTo(Routes.settingsView);
+    navigation.attach(driver);
+
+    expect(driver.stack.map((route) => route.name)).toEqual(['/profile-view', '/settings-view']);
+  });
+
+  it('drops a record when its page leaves the stack, also by the system back action', async () => {
+    const { navigation, driver } = setup();
+    navigation.attach(driver);
+    const args = new KidViewArguments({
+      title: 'New Kid',
+      appUserId: 1,
+      showCarpools: false,
+      refreshProfile: () => 0,
+    });
+    const closed = navigation.navigateTo(Routes.kidView, args);
+    const page = driver.stack[1];
+    expect(navigation.argumentsFor(page.params)).toBe(args);
+
+    // The system back action removes the page without the service.
+    driver.pop();
+    await expect(closed).resolves.toBeUndefined();
+    expect(navigation.argumentsFor(page.params)).toBeUndefined();
+  });
+
+  it('pushes the route of the requested path', async () => {
+    const { navigation, driver } = setup();
+    navigation.attach(driver);
+    void navigation.navigateTo('/forgot-password-view?email=x');
+    expect(navigation.currentRouteName()).toBe('/forgot-password-view');
+  });
+});
