@@ -1,0 +1,74 @@
+/** How the banners of one kind look. */
+export interface SnackbarConfig {
+  backgroundColor: string;
+  titleColor: string;
+  messageColor: string;
+}
+
+export interface SnackbarRequest {
+  variant: string;
+  title: string;
+  message: string;
+  /** How long the banner stays, in milliseconds. */
+  duration: number;
+}
+
+export interface Snackbar extends SnackbarRequest {
+  id: number;
+  config: SnackbarConfig;
+}
+
+/**
+ * The binding layer's banner queue of one: the newest banner replaces the one showing, and each
+ * goes by itself after its duration. The host view draws `current` and slides it in and out.
+ */
+export class SnackbarService {
+  private readonly configs = new Map<string, SnackbarConfig>();
+  private readonly listeners = new Set<() => void>();
+  private showing: Snackbar | null = null;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private nextId = 0;
+
+  registerCustomSnackbarConfig(variant: string, config: SnackbarConfig): void {
+    this.configs.set(variant, config);
+  }
+
+  showCustomSnackBar(request: SnackbarRequest): void {
+    const config = this.configs.get(request.variant);
+    if (!config) throw new Error(`No banner configuration is registered for ${request.variant}`);
+    this.nextId += 1;
+    const snackbar: Snackbar = { ...request, id: this.nextId, config };
+    this.clearTimer();
+    this.showing = snackbar;
+    this.timer = setTimeout(() => this.dismiss(snackbar.id), request.duration);
+    this.changed();
+  }
+
+  /** Takes the banner away (the user swiped it); only the one named when an id is given. */
+  dismiss(id?: number): void {
+    if (!this.showing || (id !== undefined && this.showing.id !== id)) return;
+    this.clearTimer();
+    this.showing = null;
+    this.changed();
+  }
+
+  get current(): Snackbar | null {
+    return this.showing;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

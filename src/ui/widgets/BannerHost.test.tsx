@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
+
+import { BannerService } from '../../services/BannerService';
+import { SnackbarService } from '../../services/SnackbarService';
+import { setupSnackbarUi } from '../shared/setupSnackbarUi';
+import { BANNER_SLIDE_MS, BannerHost } from './BannerHost';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+function setup() {
+  const snackbars = new SnackbarService();
+  setupSnackbarUi(snackbars);
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <BannerHost snackbars={snackbars} />
+    </SafeAreaProvider>,
+  );
+  return { snackbars, banners: new BannerService(snackbars) };
+}
+
+/** Lets time pass; effects started by a change run before the next step. */
+function passes(...steps: number[]) {
+  for (const ms of steps) act(() => jest.advanceTimersByTime(ms));
+}
+
+const background = () => StyleSheet.flatten(screen.getByTestId('banner').props.style).backgroundColor;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('banners', () => {
+  it.each([
+    [
+      'success',
+      (b: BannerService) => b.showSuccessBanner('Event Updated', { message: 'Saved' }),
+      '#3A99D8',
+      1500,
+    ],
+    [
+      'error',
+      (b: BannerService) => b.showErrorBanner('Event Updated', { message: 'Saved' }),
+      '#BD2D40',
+      5000,
+    ],
+    [
+      'alert',
+      (b: BannerService) => b.showAlertBanner('Event Updated', { message: 'Saved' }),
+      '#F59B38',
+      5000,
+    ],
+    [
+      'info by default',
+      (b: BannerService) => b.showBanner('Event Updated', { message: 'Saved' }),
+      '#3A99D8',
+      3000,
+    ],
+  ])(
+    'shows a %s banner with its texts and takes it away after its duration',
+    (_kind, show, colour, duration) => {
+      const { banners } = setup();
+      act(() => show(banners));
+
+      expect(screen.getByText('Event Updated')).toBeTruthy();
+      expect(screen.getByText('Saved')).toBeTruthy();
+      expect(background()).toBe(colour);
+
+      passes(duration - 50);
+      expect(screen.getByText('Event Updated')).toBeTruthy();
+
+      // Its time is up, then it slides out.
+      passes(50, BANNER_SLIDE_MS);
+      expect(screen.queryByText('Event Updated')).toBeNull();
+    },
+  );
+
+  it('leaves the message line out when there is no message', () => {
+    const { banners } = setup();
+    act(() => banners.showSuccessBanner('Car Removed'));
+    const texts = within(screen.getByTestId('banner')).getAllByText(/.*/);
+    expect(texts.map((text) => text.props.children)).toEqual(['Car Removed']);
+  });
+
+  it('shows the forgotten-password hint for five seconds', () => {
+    const { banners } = setup();
+    act(() => banners.showInfoBanner());
+    expect(screen.getByText('Provide Account Email Address')).toBeTruthy();
+    expect(screen.getByText('A link to reset your password will be sent to your email')).toBeTruthy();
+    passes(4900);
+    expect(screen.getByText('Provide Account Email Address')).toBeTruthy();
+    passes(100, BANNER_SLIDE_MS);
+    expect(screen.queryByText('Provide Account Email Address')).toBeNull();
+  });
+
+  it('replaces the banner showing by a newer one, which keeps its own full duration', () => {
+    const { banners } = setup();
+    act(() => banners.showErrorBanner('First'));
+    passes(4000);
+    act(() => banners.showSuccessBanner('Second'));
+    expect(screen.queryByText('First')).toBeNull();
+    // The first one's five seconds end here; the second stays for its own time.
+    passes(1400);
+    expect(screen.getByText('Second')).toBeTruthy();
+    passes(100, BANNER_SLIDE_MS);
+    expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  it('goes when swiped away', () => {
+    const { banners } = setup();
+    act(() => banners.showErrorBanner('Unable to Save'));
+    const banner = screen.getByTestId('banner');
+    // A short wobble of a tap keeps it.
+    fireEvent(banner, 'responderGrant', { nativeEvent: { pageY: 60 } });
+    fireEvent(banner, 'responderRelease', { nativeEvent: { pageY: 55 } });
+    passes(BANNER_SLIDE_MS);
+    expect(screen.getByText('Unable to Save')).toBeTruthy();
+
+    fireEvent(banner, 'responderGrant', { nativeEvent: { pageY: 60 } });
+    fireEvent(banner, 'responderRelease', { nativeEvent: { pageY: 20 } });
+    passes(BANNER_SLIDE_MS);
+    expect(screen.queryByText('Unable to Save')).toBeNull();
+  });
+
+  it('fails for a kind that has no look registered', () => {
+    const snackbars = new SnackbarService();
+    expect(() => new BannerService(snackbars).showAlertBanner('Late')).toThrow('alert');
+  });
+});

@@ -1,0 +1,103 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Snackbar, SnackbarService } from '../../services/SnackbarService';
+
+/** Slide in and slide out each take this long. */
+export const BANNER_SLIDE_MS = 1000;
+const SWIPE_DISTANCE = 24;
+const OFF_SCREEN = -200;
+
+/**
+ * Draws the snackbar service's banner at the top of the screen, full width, over everything.
+ * It slides in, stays while the service shows it, slides out, and can be swiped away.
+ */
+export function BannerHost({ snackbars }: { snackbars: SnackbarService }) {
+  const current = useSyncExternalStore(
+    (listener) => snackbars.subscribe(listener),
+    () => snackbars.current,
+    () => snackbars.current,
+  );
+  // The last banner stays drawn while it slides out.
+  const [drawn, setDrawn] = useState<Snackbar | null>(current);
+  const offset = useRef(new Animated.Value(OFF_SCREEN)).current;
+
+  useEffect(() => {
+    if (current) {
+      setDrawn(current);
+      offset.setValue(OFF_SCREEN);
+      const slideIn = Animated.timing(offset, {
+        toValue: 0,
+        duration: BANNER_SLIDE_MS,
+        useNativeDriver: false,
+      });
+      slideIn.start();
+      return () => slideIn.stop();
+    }
+    const slideOut = Animated.timing(offset, {
+      toValue: OFF_SCREEN,
+      duration: BANNER_SLIDE_MS,
+      useNativeDriver: false,
+    });
+    slideOut.start();
+    // Taken out of the tree by the clock, not the animation's end, which may never be reported.
+    const removal = setTimeout(() => setDrawn(null), BANNER_SLIDE_MS);
+    return () => {
+      slideOut.stop();
+      clearTimeout(removal);
+    };
+  }, [current, offset]);
+
+  // A vertical swipe of a few points either way takes the banner away.
+  const swipeStart = useRef<number | null>(null);
+  const swipe = {
+    onStartShouldSetResponder: () => true,
+    onResponderGrant: (event: GestureResponderEvent) => {
+      swipeStart.current = event.nativeEvent.pageY;
+    },
+    onResponderRelease: (event: GestureResponderEvent) => {
+      const start = swipeStart.current;
+      swipeStart.current = null;
+      if (start !== null && Math.abs(event.nativeEvent.pageY - start) >= SWIPE_DISTANCE) snackbars.dismiss();
+    },
+  };
+
+  const insets = useSafeAreaInsets();
+  if (!drawn) return null;
+  const { config } = drawn;
+  return (
+    <Animated.View
+      {...swipe}
+      testID="banner"
+      accessibilityRole="alert"
+      style={[
+        styles.banner,
+        { backgroundColor: config.backgroundColor, paddingTop: insets.top + 12 },
+        { transform: [{ translateY: offset }] },
+      ]}
+    >
+      <View>
+        <Text style={[styles.title, { color: config.titleColor }]}>{drawn.title}</Text>
+        {drawn.message !== '' ? (
+          <Text style={[styles.message, { color: config.messageColor }]}>{drawn.message}</Text>
+        ) : null}
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+    zIndex: 1000,
+    elevation: 8,
+  },
+  title: { fontFamily: 'Roboto-Bold', fontWeight: 'bold', fontSize: 16 },
+  message: { fontFamily: 'Roboto', fontSize: 14, marginTop: 2 },
+});
