@@ -1,0 +1,139 @@
+/**
+ * The reference server: the app's REST API under "/api", the maps stand-in at the root, the
+ * web build for every other GET, and (for tests) the controls under "/__test".
+ */
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import type { ServerContext } from './context';
+import { HttpError } from './httpError';
+import { authRoutes } from './routes/auth';
+import { carpoolRoutes } from './routes/carpools';
+import { eventRoutes } from './routes/events';
+import { kidRoutes } from './routes/kids';
+import { mapsRoutes } from './routes/maps';
+import { profileRoutes } from './routes/profile';
+import { userRoutes } from './routes/users';
+import { seedWorld } from './seed';
+import { serveStatic } from './static';
+import { Store } from './store';
+import { answerPlannedFailure, registerTestControls, TestControls } from './testControls';
+
+export interface ServerOptions {
+  seed?: boolean;
+  testControls?: boolean;
+  staticDir?: string;
+  signupKey?: string;
+  mapsKey?: string;
+  log?: (line: string) => void;
+}
+
+export const DEFAULT_SIGNUP_KEY = 'dev-signup-key';
+export const DEFAULT_MAPS_KEY = 'dev-maps-key';
+const API_PREFIX = '/api';
+
+function splitUrl(url: string): { path: string; query: string } {
+  const mark = url.indexOf('?');
+  return mark === -1 ? { path: url, query: '' } : { path: url.slice(0, mark), query: url.slice(mark + 1) };
+}
+
+function apiPathOf(url: string): string | null {
+  const { path } = splitUrl(url);
+  if (path === API_PREFIX) return '';
+  return path.startsWith(`${API_PREFIX}/`) ? path.slice(API_PREFIX.length) : null;
+}
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const freshStore = () => {
+    const store = new Store();
+    if (options.seed) seedWorld(store, { fixedTokens: options.testControls === true });
+    return store;
+  };
+  let store = freshStore();
+  const controls = options.testControls ? new TestControls() : null;
+  const context: ServerContext = {
+    get store() {
+      return store;
+    },
+    signupKey: options.signupKey ?? process.env.SIGNUP_KEY ?? DEFAULT_SIGNUP_KEY,
+    mapsKey: options.mapsKey ?? process.env.MAPS_KEY ?? DEFAULT_MAPS_KEY,
+    log: options.log ?? ((line) => console.log(line)),
+  };
+
+  const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
+  app.decorateRequest('userId', 0);
+
+  // Bodies stay raw bytes: the routes read JSON themselves and the request log keeps the text.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+
+  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+    const apiPath = apiPathOf(request.url);
+    if (apiPath === null) return;
+    if (controls) {
+      controls.record(request, apiPath, splitUrl(request.url).query);
+      const failure = controls.take(apiPath);
+      if (failure) {
+        answerPlannedFailure(failure, request, reply);
+        return reply;
+      }
+    }
+    if (request.routeOptions.config?.public) return;
+    const token = request.headers['x-auth-token'];
+    const userId = typeof token === 'string' ? store.tokens.get(token) : undefined;
+    if (userId === undefined) throw new HttpError(401, 'Please sign in again');
+    request.userId = userId;
+  });
+
+  app.setErrorHandler((error: unknown, _request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.code(error.status).type('text/plain; charset=utf-8').send(error.text);
+    }
+    const status = (error as { statusCode?: unknown }).statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500) {
+      return reply
+        .code(status)
+        .type('text/plain; charset=utf-8')
+        .send((error as Error).message);
+    }
+    context.log(`server error: ${(error as Error)?.stack ?? String(error)}`);
+    return reply.code(500).type('text/plain; charset=utf-8').send('An unexpected server error occurred');
+  });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const isApi = apiPathOf(request.url) !== null || request.url.startsWith('/__test');
+    if (options.staticDir && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
+      return serveStatic(options.staticDir, request.url, reply);
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  });
+
+  void app.register(
+    async (api) => {
+      authRoutes(api, context);
+      eventRoutes(api, context);
+      carpoolRoutes(api, context);
+      userRoutes(api, context);
+      profileRoutes(api, context);
+      kidRoutes(api, context);
+    },
+    { prefix: API_PREFIX },
+  );
+  mapsRoutes(app, context);
+
+  if (controls) {
+    registerTestControls(app, controls, {
+      reset: () => {
+        store = freshStore();
+        controls.clear();
+      },
+      lastResetCode: () => {
+        const last = store.resetCodes.at(-1);
+        return last ? { email: last.email, code: last.code } : null;
+      },
+      setCurrentVersion: (version) => {
+        store.currentAndroidVersion = version;
+      },
+    });
+  }
+  return app;
+}
