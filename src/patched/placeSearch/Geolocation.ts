@@ -33,8 +33,9 @@ export class GeolocationFormatError extends Error {
 /** Latitude held to the poles; longitude wrapped into -180 (inclusive) .. 180 (exclusive). */
 export function toMapCoordinate(lat: number, lng: number): MapCoordinate {
   const latitude = Math.min(90, Math.max(-90, lat));
+  // In range it stays exactly as given (the shift by 180 and back would round it).
   // The remainder of a negative number is negative here, so add 360 once more before it.
-  const longitude = ((((lng + 180) % 360) + 360) % 360) - 180;
+  const longitude = lng >= -180 && lng < 180 ? lng : ((((lng + 180) % 360) + 360) % 360) - 180;
   return { latitude, longitude };
 }
 
