@@ -25,9 +25,11 @@ import {
   NO_INTERNET_CONNECTION,
   UnauthorisedException,
 } from '../../app/appExceptions';
+import { SignInViewArguments } from '../../app/arguments/argumentsRecords';
 import { locator, type ServiceLocator } from '../../app/locator';
 import { BuildSettingsKey } from '../../app/locator.config';
 import { NavigationServiceKey, type NavigationService } from '../../app/navigation';
+import { Routes } from '../../app/routes/routeNames';
 import type { AppInfo } from '../../platform/AppInfo';
 import {
   HttpTransportError,
@@ -41,7 +43,6 @@ import { Ports } from '../../platform/Platform';
 import type { TokenStore } from '../../platform/TokenStore';
 import { multipartBody, multipartContentType, newBoundary } from './multipart';
 
-export const SIGN_IN_ROUTE = '/sign-in-view';
 const AUTH_TOKEN_HEADER = 'X-Auth-Token';
 const CONTENT_TYPE_HEADER = 'Content-Type';
 
@@ -165,9 +166,9 @@ export class BaseApi {
       this.log.print(`ERROR:the token could not be removed: ${String(error)}`);
     });
     // Several GETs answered 401 together open one sign-in screen, not a pile of them.
-    if (this.navigation.currentRouteName() === SIGN_IN_ROUTE) return;
-    this.navigation.navigateTo(SIGN_IN_ROUTE, { bannerMessage: null }).catch((error: unknown) => {
-      this.log.print(`ERROR:${SIGN_IN_ROUTE} could not be opened: ${String(error)}`);
+    if (this.navigation.currentRouteName() === Routes.signInView) return;
+    this.navigation.navigateTo(Routes.signInView, new SignInViewArguments({})).catch((error: unknown) => {
+      this.log.print(`ERROR:${Routes.signInView} could not be opened: ${String(error)}`);
     });
   }
 }
