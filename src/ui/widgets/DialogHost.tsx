@@ -1,0 +1,61 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import type { NavigationService } from '../../app/navigation';
+import type { DialogService, OpenDialog } from '../../services/DialogService';
+import type { DialogBuilder } from '../shared/setupDialogUi';
+
+function StandardAlert({ dialog }: { dialog: Extract<OpenDialog, { kind: 'alert' }> }) {
+  const { request, complete } = dialog;
+  return (
+    <Dialog visible dismissable={false} dismissableBackButton onDismiss={() => complete(undefined)}>
+      <Dialog.Title>{request.title}</Dialog.Title>
+      {request.description ? (
+        <Dialog.Content>
+          <Text variant="bodyMedium">{request.description}</Text>
+        </Dialog.Content>
+      ) : null}
+      <Dialog.Actions>
+        <Button onPress={() => complete({ confirmed: true })}>{request.buttonTitle ?? 'Ok'}</Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+function HostedDialog({
+  dialog,
+  dialogs,
+  navigation,
+}: {
+  dialog: OpenDialog;
+  dialogs: DialogService<DialogBuilder>;
+  navigation?: NavigationService;
+}) {
+  // While it is open, the navigation service's back closes this dialog first, without an answer.
+  useEffect(() => navigation?.pushOverlay(() => dialog.complete(undefined)), [dialog, navigation]);
+  if (dialog.kind === 'alert') return <StandardAlert dialog={dialog} />;
+  const Builder = dialogs.builderFor(dialog.request.variant);
+  return Builder ? <Builder request={dialog.request} complete={dialog.complete} /> : null;
+}
+
+/** Draws the dialog service's open dialogs above the screens, the newest on top. */
+export function DialogHost({
+  dialogs,
+  navigation,
+}: {
+  dialogs: DialogService<DialogBuilder>;
+  navigation?: NavigationService;
+}) {
+  const open = useSyncExternalStore(
+    (listener) => dialogs.subscribe(listener),
+    () => dialogs.open,
+    () => dialogs.open,
+  );
+  return (
+    <Portal>
+      {open.map((dialog) => (
+        <HostedDialog key={dialog.id} dialog={dialog} dialogs={dialogs} navigation={navigation} />
+      ))}
+    </Portal>
+  );
+}
