@@ -93,12 +93,19 @@ export const DEMO_PLACES = [
   },
 ] as const;
 
-interface HomeSpec {
-  name: string;
-  address1: string;
-  lat: number;
-  lng: number;
-}
+/** The families' homes (Dana has two places), also street addresses of the maps stand-in. */
+export const DEMO_HOMES = [
+  { name: 'Home', address1: '418 Maple Avenue', lat: 39.7817, lng: -89.6501 },
+  { name: "Grandma's", address1: '27 Oak Lane', lat: 39.7664, lng: -89.6322 },
+  { name: 'Home', address1: '1501 Cedar Court', lat: 39.8012, lng: -89.6198 },
+  { name: 'Home', address1: '74 Birch Street', lat: 39.7741, lng: -89.6689 },
+  { name: 'Home', address1: '9 Willow Way', lat: 39.8123, lng: -89.6577 },
+  { name: 'Home', address1: '640 Elm Drive', lat: 39.7596, lng: -89.6803 },
+] as const;
+
+export const DEMO_TOWN = 'Springfield, IL, USA';
+
+type HomeSpec = (typeof DEMO_HOMES)[number];
 
 function at(zone: string, day: CalendarDay, hour: number, minute: number): number {
   return fromWall(zone, day, hour, minute);
@@ -148,14 +155,11 @@ export function seedWorld(store: Store, options: { fixedTokens: boolean }): void
   }
 
   const homes: Record<number, HomeSpec[]> = {
-    [dana.id]: [
-      { name: 'Home', address1: '418 Maple Avenue', lat: 39.7817, lng: -89.6501 },
-      { name: "Grandma's", address1: '27 Oak Lane', lat: 39.7664, lng: -89.6322 },
-    ],
-    [sam.id]: [{ name: 'Home', address1: '1501 Cedar Court', lat: 39.8012, lng: -89.6198 }],
-    [priya.id]: [{ name: 'Home', address1: '74 Birch Street', lat: 39.7741, lng: -89.6689 }],
-    [tom.id]: [{ name: 'Home', address1: '9 Willow Way', lat: 39.8123, lng: -89.6577 }],
-    [lena.id]: [{ name: 'Home', address1: '640 Elm Drive', lat: 39.7596, lng: -89.6803 }],
+    [dana.id]: [DEMO_HOMES[0], DEMO_HOMES[1]],
+    [sam.id]: [DEMO_HOMES[2]],
+    [priya.id]: [DEMO_HOMES[3]],
+    [tom.id]: [DEMO_HOMES[4]],
+    [lena.id]: [DEMO_HOMES[5]],
   };
   for (const user of users) {
     homes[user.id].forEach((home, index) => {
@@ -164,7 +168,7 @@ export function seedWorld(store: Store, options: { fixedTokens: boolean }): void
         userId: user.id,
         name: home.name,
         address1: home.address1,
-        address2: 'Springfield, IL, USA',
+        address2: DEMO_TOWN,
         lat: home.lat,
         lng: home.lng,
         isDefault: index === 0,
