@@ -3,6 +3,8 @@
  * Keys and hosts never live in source: the fallbacks are development placeholders that only the
  * reference server accepts.
  */
+import { ServiceToken } from './locator';
+
 declare const process: { env: Record<string, string | undefined> };
 
 const DEV_ORIGIN = 'http://127.0.0.1:8080';
@@ -38,3 +40,6 @@ export const buildSettings = {
 } as const;
 
 export type BuildSettings = typeof buildSettings;
+
+/** The registry key under which services find the settings (tests hand in their own). */
+export const BuildSettingsKey = new ServiceToken<BuildSettings>('BuildSettings');

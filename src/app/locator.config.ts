@@ -1,11 +1,16 @@
 import type { Platform } from '../platform/Platform';
 import { Ports } from '../platform/Platform';
 import { BaseApi } from '../services/api/BaseApi';
+import { BannerService } from '../services/BannerService';
+import { DialogService } from '../services/DialogService';
+import { AppNavigationService } from '../services/NavigationService';
+import { SnackbarService } from '../services/SnackbarService';
 import { StorageService } from '../services/StorageService';
-import { buildSettings as defaultBuildSettings, type BuildSettings } from './buildSettings';
-import { locator, ServiceToken, type ServiceLocator } from './locator';
+import { BuildSettingsKey, buildSettings as defaultBuildSettings, type BuildSettings } from './buildSettings';
+import { locator, type ServiceLocator } from './locator';
+import { NavigationServiceKey } from './navigation';
 
-export const BuildSettingsKey = new ServiceToken<BuildSettings>('BuildSettings');
+export { BuildSettingsKey };
 
 /**
  * Fills the registry: the platform's clients first, then every service and API object, lazily
@@ -26,7 +31,12 @@ export async function registerServices(
   registry.registerSingleton(Ports.log, platform.log);
   registry.registerSingleton(Ports.push, platform.push);
 
+  registry.registerLazySingleton(BannerService, () => new BannerService(registry.get(SnackbarService)));
   registry.registerLazySingleton(BaseApi, () => new BaseApi(registry));
+  // The binding layer: dialogs, navigation and banners; their views are added at start.
+  registry.registerLazySingleton(DialogService, () => new DialogService());
+  registry.registerLazySingleton(NavigationServiceKey, () => new AppNavigationService());
+  registry.registerLazySingleton(SnackbarService, () => new SnackbarService());
 
   // The key-value preferences: opened now, one loaded instance for the whole run.
   const [preferences] = await Promise.all([platform.preferencesStore.open(), platform.tokenStore.load()]);

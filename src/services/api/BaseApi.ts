@@ -27,7 +27,7 @@ import {
 } from '../../app/appExceptions';
 import { SignInViewArguments } from '../../app/arguments/argumentsRecords';
 import { locator, type ServiceLocator } from '../../app/locator';
-import { BuildSettingsKey } from '../../app/locator.config';
+import { BuildSettingsKey } from '../../app/buildSettings';
 import { NavigationServiceKey, type NavigationService } from '../../app/navigation';
 import { Routes } from '../../app/routes/routeNames';
 import type { AppInfo } from '../../platform/AppInfo';
