@@ -1,0 +1,239 @@
+// Draws the app's small pictures as PNG files: `node assets/images/drawImages.mjs`.
+// Shapes are signed-distance fields, so edges come out smooth without any drawing library.
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+const here = import.meta.dirname;
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+function encodePng(width, height, rgba) {
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y += 1) {
+    raw[y * (width * 4 + 1)] = 0;
+    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function hex(color, alpha = 1) {
+  const n = parseInt(color.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha];
+}
+
+class Canvas {
+  constructor(width, height) {
+    this.width = width;
+    this.height = height;
+    this.pixels = new Float64Array(width * height * 4);
+  }
+
+  /** Paints `color` wherever the distance field is inside (negative), antialiased over a pixel. */
+  fill(distance, color, opacityAt = () => 1) {
+    const [r, g, b, a] = color;
+    for (let y = 0; y < this.height; y += 1) {
+      for (let x = 0; x < this.width; x += 1) {
+        const coverage = Math.min(1, Math.max(0, 0.5 - distance(x + 0.5, y + 0.5)));
+        if (coverage === 0) continue;
+        const alpha = coverage * a * opacityAt(x + 0.5, y + 0.5);
+        const i = (y * this.width + x) * 4;
+        const under = this.pixels[i + 3];
+        const out = alpha + under * (1 - alpha);
+        if (out === 0) continue;
+        for (const [k, value] of [r, g, b].entries()) {
+          this.pixels[i + k] = (value * alpha + this.pixels[i + k] * under * (1 - alpha)) / out;
+        }
+        this.pixels[i + 3] = out;
+      }
+    }
+    return this;
+  }
+
+  /** Fades the whole picture out towards its bottom edge. */
+  fadeDown(from = 0.25) {
+    for (let y = 0; y < this.height; y += 1) {
+      const keep = Math.max(0, Math.min(1, (1 - y / this.height) / (1 - from)));
+      for (let x = 0; x < this.width; x += 1) this.pixels[(y * this.width + x) * 4 + 3] *= keep;
+    }
+    return this;
+  }
+
+  save(name) {
+    const bytes = Buffer.alloc(this.width * this.height * 4);
+    for (let i = 0; i < this.pixels.length; i += 4) {
+      bytes[i] = Math.round(this.pixels[i]);
+      bytes[i + 1] = Math.round(this.pixels[i + 1]);
+      bytes[i + 2] = Math.round(this.pixels[i + 2]);
+      bytes[i + 3] = Math.round(this.pixels[i + 3] * 255);
+    }
+    writeFileSync(path.join(here, name), encodePng(this.width, this.height, bytes));
+  }
+}
+
+// Distance fields, in pixels.
+const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
+const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2;
+const box =
+  (x0, y0, w, h, r = 0) =>
+  (x, y) => {
+    const qx = Math.abs(x - (x0 + w / 2)) - (w / 2 - r);
+    const qy = Math.abs(y - (y0 + h / 2)) - (h / 2 - r);
+    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+  };
+const frame = (x0, y0, w, h, r, width) => {
+  const outer = box(x0, y0, w, h, r);
+  return (x, y) => Math.abs(outer(x, y) + width / 2) - width / 2;
+};
+const segment = (x1, y1, x2, y2, w) => (x, y) => {
+  const dx = x2 - x1;
+  const dy = y2 - y1;
+  const t = Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(x - (x1 + t * dx), y - (y1 + t * dy)) - w / 2;
+};
+const intersect = (a, b) => (x, y) => Math.max(a(x, y), b(x, y));
+const subtract = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));
+
+const GREEN = '#28BA9C';
+const BLUE = '#3A99D8';
+const ORANGE = '#F59B38';
+const DARK = '#555555';
+const WHITE = '#FFFFFF';
+
+function person(canvas, cx, top, scale, color, clip = () => -1) {
+  canvas.fill(intersect(circle(cx, top + 40 * scale, 38 * scale), clip), color);
+  canvas.fill(intersect(circle(cx, top + 170 * scale, 85 * scale), clip), color);
+}
+
+// The default avatar: a light figure on a soft grey disc.
+{
+  const c = new Canvas(256, 256);
+  const disc = circle(128, 128, 128);
+  c.fill(disc, hex('#C9D1D6'));
+  person(c, 128, 46, 1, hex(WHITE), disc);
+  c.save('user_avatar.png');
+}
+
+// Three dots in a blue ring: "more actions".
+{
+  const c = new Canvas(96, 96);
+  c.fill(ring(48, 48, 43, 6), hex(BLUE));
+  for (const x of [28, 48, 68]) c.fill(circle(x, 48, 6.5), hex(BLUE));
+  c.save('ellipsis_circle.png');
+}
+
+// Empty-list pictures: plain dark-grey line art (the placeholder draws them faded).
+const ink = hex(DARK);
+{
+  const c = new Canvas(512, 512);
+  c.fill(frame(76, 100, 360, 330, 36, 22), ink);
+  c.fill(box(76, 100, 360, 90, 36), ink);
+  c.fill(box(76, 150, 360, 40), ink);
+  for (const x of [160, 352]) c.fill(segment(x, 70, x, 130, 24), ink);
+  for (let row = 0; row < 3; row += 1) {
+    for (let col = 0; col < 4; col += 1) c.fill(box(128 + col * 70, 226 + row * 62, 40, 36, 8), ink);
+  }
+  c.save('no_events.png');
+}
+{
+  const c = new Canvas(512, 512);
+  c.fill(frame(56, 232, 400, 130, 40, 22), ink);
+  c.fill(subtract(frame(136, 140, 240, 120, 44, 22), box(100, 240, 320, 60)), ink);
+  c.fill(segment(256, 150, 256, 240, 20), ink);
+  for (const x of [150, 362]) {
+    c.fill(circle(x, 372, 54), hex(WHITE));
+    c.fill(ring(x, 372, 44, 22), ink);
+  }
+  c.fill(box(76, 270, 40, 26, 10), ink);
+  c.fill(box(396, 270, 40, 26, 10), ink);
+  c.save('no_carpools.png');
+}
+{
+  const c = new Canvas(512, 512);
+  const bust = (cx, top, s) => {
+    const base = top + 190 * s;
+    const shoulders = intersect(circle(cx, base, 92 * s), box(0, 0, 512, base));
+    // A white backing hides whatever the bust stands in front of.
+    c.fill(circle(cx, top + 40 * s, 48 * s), hex(WHITE));
+    c.fill(intersect(circle(cx, base, 102 * s), box(0, 0, 512, base + 11)), hex(WHITE));
+    c.fill(ring(cx, top + 40 * s, 38 * s, 20), ink);
+    c.fill((x, y) => Math.abs(shoulders(x, y) + 10) - 10, ink);
+  };
+  bust(330, 140, 0.9);
+  bust(200, 120, 1.05);
+  c.save('no_friends.png');
+}
+{
+  const c = new Canvas(512, 512);
+  c.fill(ring(256, 256, 170, 24), ink);
+  c.fill(segment(256, 256, 256, 140, 22), ink);
+  c.fill(segment(256, 256, 340, 300, 22), ink);
+  c.fill(circle(256, 256, 18), ink);
+  for (let h = 0; h < 12; h += 1) {
+    const a = (h / 12) * Math.PI * 2;
+    c.fill(circle(256 + Math.sin(a) * 132, 256 - Math.cos(a) * 132, h % 3 === 0 ? 10 : 6), ink);
+  }
+  c.save('no_history.png');
+}
+{
+  const c = new Canvas(512, 512);
+  c.fill(frame(70, 110, 372, 250, 60, 22), ink);
+  c.fill(subtract(segment(150, 350, 120, 430, 22), box(90, 300, 200, 52)), ink);
+  c.fill(segment(160, 355, 118, 432, 22), ink);
+  for (const x of [176, 256, 336]) c.fill(circle(x, 235, 22), ink);
+  c.save('no_messages.png');
+}
+
+// The wizards' header: a sunny green landscape with a road, fading out downwards.
+{
+  const width = 1024;
+  const height = 640;
+  const c = new Canvas(width, height);
+  c.fill(box(0, 0, width, height), hex('#DDF3EE'));
+  c.fill(circle(800, 150, 70), hex('#F8D344'));
+  c.fill(circle(220, 760, 480), hex('#8ED9C8'));
+  c.fill(circle(860, 820, 520), hex('#5CC9B2'));
+  c.fill(circle(480, 1100, 720), hex(GREEN));
+  const road = (x, y) => {
+    const centre = 512 + Math.sin(y / 90) * 60;
+    const halfWidth = 20 + (y - 380) * 0.22;
+    return y < 380 ? 1 : Math.abs(x - centre) - halfWidth;
+  };
+  c.fill(road, hex('#F1F1F1'));
+  c.fill(box(470, 470, 110, 44, 16), hex(BLUE));
+  c.fill(box(492, 446, 66, 34, 12), hex(BLUE));
+  for (const x of [495, 555]) c.fill(circle(x, 516, 13), hex(DARK));
+  c.fill(box(340, 360, 46, 30, 10), hex(ORANGE));
+  c.fill(box(348, 342, 30, 24, 8), hex(ORANGE));
+  c.fadeDown(0.35);
+  c.save('welcome.png');
+}
