@@ -1,0 +1,67 @@
+/** A benchmark times a piece of the app against a baseline measured in the same run. */
+export interface Benchmark {
+  name: string;
+  run(): Comparison[];
+}
+
+export interface Comparison {
+  label: string;
+  baselineLabel: string;
+  ms: number;
+  baselineMs: number;
+  /** The ratio the app's code should stay within, when there is one. */
+  target?: number;
+}
+
+/**
+ * Median times of `subject` and `baseline`, run alternately so that drift of the machine (other
+ * processes, garbage collection of earlier rounds) falls on both alike.
+ */
+export function compare(
+  subject: () => unknown,
+  baseline: () => unknown,
+  { warmUp = 5, rounds = 25 }: { warmUp?: number; rounds?: number } = {},
+): { ms: number; baselineMs: number } {
+  for (let i = 0; i < warmUp; i++) {
+    baseline();
+    subject();
+  }
+  const subjectTimes: number[] = [];
+  const baselineTimes: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    baselineTimes.push(timeOnce(baseline));
+    subjectTimes.push(timeOnce(subject));
+  }
+  return { ms: median(subjectTimes), baselineMs: median(baselineTimes) };
+}
+
+/** Keeps results reachable until timed, so the engine cannot drop the work as unused. */
+let sink: unknown;
+
+function timeOnce(run: () => unknown): number {
+  const start = process.hrtime.bigint();
+  sink = run();
+  const elapsed = Number(process.hrtime.bigint() - start) / 1e6;
+  sink = undefined;
+  return elapsed;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export function formatComparison(c: Comparison): string {
+  const ratio = c.ms / c.baselineMs;
+  const verdict =
+    c.target === undefined
+      ? ''
+      : ratio <= c.target
+        ? ` (target <= ${c.target}: ok)`
+        : ` (target <= ${c.target}: ABOVE TARGET)`;
+  return (
+    `${c.label}: ${c.ms.toFixed(1)} ms; ${c.baselineLabel}: ${c.baselineMs.toFixed(1)} ms; ` +
+    `ratio ${ratio.toFixed(2)}${verdict}`
+  );
+}

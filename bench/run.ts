@@ -1,0 +1,10 @@
+import { formatComparison, type Benchmark } from './harness';
+import { recordsBenchmark } from './recordsBenchmark';
+
+// Every benchmark of the app; a new one is imported and listed here.
+const benchmarks: Benchmark[] = [recordsBenchmark];
+
+for (const benchmark of benchmarks) {
+  console.log(`# ${benchmark.name}`);
+  for (const comparison of benchmark.run()) console.log(formatComparison(comparison));
+}
