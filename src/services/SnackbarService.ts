@@ -1,3 +1,5 @@
+import type { SnackbarType } from '../ui/shared/shellVocabulary';
+
 /** How the banners of one kind look. */
 export interface SnackbarConfig {
   backgroundColor: string;
@@ -6,7 +8,7 @@ export interface SnackbarConfig {
 }
 
 export interface SnackbarRequest {
-  variant: string;
+  variant: SnackbarType;
   title: string;
   message: string;
   /** How long the banner stays, in milliseconds. */
@@ -23,13 +25,13 @@ export interface Snackbar extends SnackbarRequest {
  * goes by itself after its duration. The host view draws `current` and slides it in and out.
  */
 export class SnackbarService {
-  private readonly configs = new Map<string, SnackbarConfig>();
+  private readonly configs = new Map<SnackbarType, SnackbarConfig>();
   private readonly listeners = new Set<() => void>();
   private showing: Snackbar | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 0;
 
-  registerCustomSnackbarConfig(variant: string, config: SnackbarConfig): void {
+  registerCustomSnackbarConfig(variant: SnackbarType, config: SnackbarConfig): void {
     this.configs.set(variant, config);
   }
 

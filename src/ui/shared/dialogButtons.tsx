@@ -2,10 +2,10 @@ import { StyleSheet, Text } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import type { DialogCompleter, DialogRequest } from '../../services/DialogService';
-import { AppColors, DialogAction, DialogButtonType } from './shellVocabulary';
+import { AppColors, cssColor, DialogAction, DialogButtonType } from './shellVocabulary';
 
 /** The standard red of destructive labels. */
-export const DESTRUCTIVE_RED = '#F44336';
+export const DESTRUCTIVE_RED = 0xfff44336;
 
 interface RequestButtonProps {
   complete: DialogCompleter;
@@ -13,7 +13,7 @@ interface RequestButtonProps {
 }
 
 function actionColour(request: DialogRequest): string {
-  return request.data === DialogAction.DESTRUCTIVE ? DESTRUCTIVE_RED : AppColors.blue;
+  return cssColor(request.data === DialogAction.DESTRUCTIVE ? DESTRUCTIVE_RED : AppColors.blue);
 }
 
 function DialogButton(props: { title: string; colour: string; lines?: number; onPress: () => void }) {
@@ -61,13 +61,17 @@ export function AdditionalDialogButton({ complete, request }: RequestButtonProps
 
 export function CancelDialogButton({ complete, title }: { complete: DialogCompleter; title: string }) {
   return (
-    <DialogButton title={title} colour={AppColors.darkGrey} onPress={() => complete({ confirmed: false })} />
+    <DialogButton
+      title={title}
+      colour={cssColor(AppColors.darkGrey)}
+      onPress={() => complete({ confirmed: false })}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: AppColors.lightGrey,
+    backgroundColor: cssColor(AppColors.lightGrey),
     borderRadius: 6,
     paddingVertical: 12,
     paddingHorizontal: 8,

@@ -10,7 +10,7 @@ import {
   PrimaryDialogButton,
   SecondaryDialogButton,
 } from './dialogButtons';
-import { AppColors, DialogVariant } from './shellVocabulary';
+import { AppColors, cssColor, DialogVariant } from './shellVocabulary';
 
 export interface DialogBuilderProps {
   request: DialogRequest;
@@ -112,7 +112,10 @@ function JoinCarpoolDialog({ complete }: DialogBuilderProps) {
           <Button textColor="grey" onPress={() => complete({ confirmed: false })}>
             Cancel
           </Button>
-          <Button textColor={AppColors.blue} onPress={() => complete({ confirmed: true, data: code })}>
+          <Button
+            textColor={cssColor(AppColors.blue)}
+            onPress={() => complete({ confirmed: true, data: code })}
+          >
             Join
           </Button>
         </Dialog.Actions>
@@ -142,21 +145,26 @@ export function registerCustomDialogUi(
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: AppColors.white, borderRadius: 12 },
-  info: { backgroundColor: AppColors.white, paddingHorizontal: 16, paddingVertical: 16, borderRadius: 12 },
+  frame: { backgroundColor: cssColor(AppColors.white), borderRadius: 12 },
+  info: {
+    backgroundColor: cssColor(AppColors.white),
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+    borderRadius: 12,
+  },
   title: {
     fontFamily: 'Roboto-Bold',
     fontWeight: 'bold',
     fontSize: 18,
     textAlign: 'center',
-    color: AppColors.black,
+    color: cssColor(AppColors.black),
   },
   description: {
     fontFamily: 'Roboto-Bold',
     fontWeight: 'bold',
     fontSize: 14,
     textAlign: 'center',
-    color: AppColors.darkGrey,
+    color: cssColor(AppColors.darkGrey),
     marginTop: 8,
   },
   buttons: { marginTop: 12 },

@@ -38,25 +38,25 @@ describe('banners', () => {
     [
       'success',
       (b: BannerService) => b.showSuccessBanner('Event Updated', { message: 'Saved' }),
-      '#3A99D8',
+      '#3a99d8',
       1500,
     ],
     [
       'error',
       (b: BannerService) => b.showErrorBanner('Event Updated', { message: 'Saved' }),
-      '#BD2D40',
+      '#bd2d40',
       5000,
     ],
     [
       'alert',
       (b: BannerService) => b.showAlertBanner('Event Updated', { message: 'Saved' }),
-      '#F59B38',
+      '#f59b38',
       5000,
     ],
     [
       'info by default',
       (b: BannerService) => b.showBanner('Event Updated', { message: 'Saved' }),
-      '#3A99D8',
+      '#3a99d8',
       3000,
     ],
   ])(

@@ -6,7 +6,7 @@ import { FakeNavigationService } from '../../platform/testing/FakeNavigationServ
 import { DialogService, type DialogRequest, type DialogResponse } from '../../services/DialogService';
 import { DESTRUCTIVE_RED } from '../shared/dialogButtons';
 import { registerCustomDialogUi, type DialogBuilder } from '../shared/setupDialogUi';
-import { AppColors, DialogAction, DialogButtonType, DialogVariant } from '../shared/shellVocabulary';
+import { cssColor, DialogAction, DialogButtonType, DialogVariant } from '../shared/shellVocabulary';
 import { DialogHost } from './DialogHost';
 
 function setup() {
@@ -85,7 +85,7 @@ describe('custom dialogs', () => {
     const { answer } = await ask(dialogs, {
       title: 'Really Delete Event?',
       mainButtonTitle: 'Yes, Delete',
-      variant: 'basic',
+      variant: DialogVariant.basic,
     });
     await press('Cancel');
     await expect(answer).resolves.toEqual({ confirmed: false });
@@ -98,18 +98,14 @@ describe('custom dialogs', () => {
       variant: DialogVariant.repeatingOptions,
       data: DialogAction.DESTRUCTIVE,
     });
-    expect(['Main', 'Second', 'Third'].map(colourOf)).toEqual([
-      DESTRUCTIVE_RED,
-      DESTRUCTIVE_RED,
-      DESTRUCTIVE_RED,
-    ]);
-    expect(colourOf('Cancel')).toBe(AppColors.darkGrey);
+    expect(['Main', 'Second', 'Third'].map(colourOf)).toEqual(Array(3).fill(cssColor(DESTRUCTIVE_RED)));
+    expect(colourOf('Cancel')).toBe('#555555');
   });
 
   it('paints the action labels blue otherwise', async () => {
     const { dialogs } = setup();
     await ask(dialogs, { ...labels, variant: DialogVariant.twoOptions, data: DialogAction.CONFIRM });
-    expect(['Main', 'Second'].map(colourOf)).toEqual([AppColors.blue, AppColors.blue]);
+    expect(['Main', 'Second'].map(colourOf)).toEqual(['#3a99d8', '#3a99d8']);
   });
 
   it('shows the description only when there is one', async () => {
