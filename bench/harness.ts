@@ -36,13 +36,13 @@ export function compare(
 }
 
 /** Keeps results reachable until timed, so the engine cannot drop the work as unused. */
-let sink: unknown;
+let _sink: unknown;
 
 function timeOnce(run: () => unknown): number {
   const start = process.hrtime.bigint();
-  sink = run();
+  _sink = run();
   const elapsed = Number(process.hrtime.bigint() - start) / 1e6;
-  sink = undefined;
+  _sink = undefined;
   return elapsed;
 }
 
