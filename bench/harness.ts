@@ -35,14 +35,13 @@ export function compare(
   return { ms: median(subjectTimes), baselineMs: median(baselineTimes) };
 }
 
-/** Keeps results reachable until timed, so the engine cannot drop the work as unused. */
-let _sink: unknown;
+/** The last timed result, kept reachable so that the engine cannot drop the work as unused. */
+export let lastResult: unknown;
 
 function timeOnce(run: () => unknown): number {
   const start = process.hrtime.bigint();
-  _sink = run();
+  lastResult = run();
   const elapsed = Number(process.hrtime.bigint() - start) / 1e6;
-  _sink = undefined;
   return elapsed;
 }
 
