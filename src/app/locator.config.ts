@@ -30,6 +30,13 @@ export async function registerServices(
   registry.registerSingleton(Ports.clock, platform.clock);
   registry.registerSingleton(Ports.log, platform.log);
   registry.registerSingleton(Ports.push, platform.push);
+  registry.registerSingleton(Ports.notifications, platform.notifications);
+  registry.registerSingleton(Ports.backgroundTasks, platform.backgroundTasks);
+  registry.registerSingleton(Ports.deepLinks, platform.deepLinks);
+  registry.registerSingleton(Ports.lifecycle, platform.lifecycle);
+  registry.registerSingleton(Ports.digest, platform.digest);
+  registry.registerSingleton(Ports.systemBars, platform.systemBars);
+  registry.registerSingleton(Ports.splash, platform.splash);
 
   registry.registerLazySingleton(BannerService, () => new BannerService(registry.get(SnackbarService)));
   registry.registerLazySingleton(BaseApi, () => new BaseApi(registry));

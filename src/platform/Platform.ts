@@ -1,12 +1,19 @@
 import { ServiceToken } from '../app/locator';
 import type { AppInfo } from './AppInfo';
+import type { AppLifecycle } from './AppLifecycle';
+import type { BackgroundTasks } from './BackgroundTasks';
 import type { Clock } from './Clock';
+import type { DeepLinks } from './DeepLinks';
+import type { Digest } from './Digest';
 import type { DocumentsFolder } from './DocumentsFolder';
 import type { HttpClient } from './HttpClient';
 import type { ImageCodec } from './ImageCodec';
+import type { LocalNotifications } from './LocalNotifications';
 import type { Log } from './Log';
 import type { Preferences, PreferencesStore } from './Preferences';
 import type { PushMessaging } from './PushMessaging';
+import type { SplashScreen } from './SplashScreen';
+import type { SystemBars } from './SystemBars';
 import type { TokenStore } from './TokenStore';
 
 /** Every platform client the app uses, made once by the entry for its platform (or by a test). */
@@ -20,6 +27,13 @@ export interface Platform {
   clock: Clock;
   log: Log;
   push: PushMessaging;
+  notifications: LocalNotifications;
+  backgroundTasks: BackgroundTasks;
+  deepLinks: DeepLinks;
+  lifecycle: AppLifecycle;
+  digest: Digest;
+  systemBars: SystemBars;
+  splash: SplashScreen;
 }
 
 /** Registry keys of the ports, so services look them up like any other service. */
@@ -33,4 +47,11 @@ export const Ports = {
   clock: new ServiceToken<Clock>('Clock'),
   log: new ServiceToken<Log>('Log'),
   push: new ServiceToken<PushMessaging>('PushMessaging'),
+  notifications: new ServiceToken<LocalNotifications>('LocalNotifications'),
+  backgroundTasks: new ServiceToken<BackgroundTasks>('BackgroundTasks'),
+  deepLinks: new ServiceToken<DeepLinks>('DeepLinks'),
+  lifecycle: new ServiceToken<AppLifecycle>('AppLifecycle'),
+  digest: new ServiceToken<Digest>('Digest'),
+  systemBars: new ServiceToken<SystemBars>('SystemBars'),
+  splash: new ServiceToken<SplashScreen>('SplashScreen'),
 } as const;

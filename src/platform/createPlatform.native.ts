@@ -4,13 +4,20 @@ import { buildSettings } from '../app/buildSettings';
 import { systemClock } from './Clock';
 import { consoleLog } from './Log';
 import { FetchHttpClient } from './HttpClient';
+import { expoDigest } from './ExpoDigest';
 import { expoImageCodec } from './ExpoImageCodec';
+import { expoSplashScreen } from './ExpoSplashScreen';
 import { KeyValuePreferences } from './Preferences';
 import { SecureTokenStore } from './TokenStore';
 import type { Platform } from './Platform';
+import { appStateLifecycle } from './native/AppStateLifecycle.native';
 import { asyncStorageBackend } from './native/AsyncStorageBackend.native';
+import { backgroundFetchTasks } from './native/BackgroundFetchTasks.native';
+import { expoDeepLinks } from './native/ExpoDeepLinks.native';
 import { expoDocumentsFolder } from './native/ExpoDocumentsFolder.native';
 import { firebasePushMessaging } from './native/FirebasePushMessaging.native';
+import { notifeeLocalNotifications } from './native/NotifeeLocalNotifications.native';
+import { reactNativeSystemBars } from './native/ReactNativeSystemBars.native';
 import { secureStoreBackend } from './native/SecureStoreBackend.native';
 
 export function createPlatform(): Platform {
@@ -24,5 +31,12 @@ export function createPlatform(): Platform {
     clock: systemClock,
     log: consoleLog,
     push: firebasePushMessaging,
+    notifications: notifeeLocalNotifications,
+    backgroundTasks: backgroundFetchTasks,
+    deepLinks: expoDeepLinks,
+    lifecycle: appStateLifecycle,
+    digest: expoDigest,
+    systemBars: reactNativeSystemBars(consoleLog),
+    splash: expoSplashScreen,
   };
 }

@@ -2,12 +2,22 @@ import { buildSettings } from '../app/buildSettings';
 import { systemClock } from './Clock';
 import { consoleLog } from './Log';
 import { FetchHttpClient } from './HttpClient';
+import { expoDigest } from './ExpoDigest';
 import { expoImageCodec } from './ExpoImageCodec';
+import { expoSplashScreen } from './ExpoSplashScreen';
 import { KeyValuePreferences } from './Preferences';
 import { SecureTokenStore } from './TokenStore';
 import type { Platform } from './Platform';
 import { indexedDbDocumentsFolder } from './web/IndexedDbDocumentsFolder.web';
 import { localStorageBackend, sessionSecretBackend } from './web/LocalStorageBackend.web';
+import { pageDeepLinks } from './web/PageDeepLinks.web';
+import { pageVisibilityLifecycle } from './web/PageVisibilityLifecycle.web';
+import {
+  webBackgroundTasks,
+  webLocalNotifications,
+  webPushMessaging,
+  webSystemBars,
+} from './web/webStandIns.web';
 
 export function createPlatform(): Platform {
   return {
@@ -19,11 +29,13 @@ export function createPlatform(): Platform {
     appInfo: { versionName: buildSettings.versionName },
     clock: systemClock,
     log: consoleLog,
-    push: {
-      async getToken() {
-        consoleLog.print('push messaging is not available in the browser');
-        return null;
-      },
-    },
+    push: webPushMessaging(consoleLog),
+    notifications: webLocalNotifications(consoleLog),
+    backgroundTasks: webBackgroundTasks(consoleLog),
+    deepLinks: pageDeepLinks,
+    lifecycle: pageVisibilityLifecycle,
+    digest: expoDigest,
+    systemBars: webSystemBars(consoleLog),
+    splash: expoSplashScreen,
   };
 }

@@ -5,9 +5,16 @@ import { FetchHttpClient } from '../HttpClient';
 import { NotAnImageError, type ImageCodec, type PickedImage } from '../ImageCodec';
 import type { Log } from '../Log';
 import { KeyValuePreferences, type KeyValueBackend, type Preferences } from '../Preferences';
-import type { PushMessaging } from '../PushMessaging';
+import type { PushMessage, PushMessageListener, PushMessaging } from '../PushMessaging';
 import { SecureTokenStore, type SecretBackend } from '../TokenStore';
 import type { Platform } from '../Platform';
+import { FakeAppLifecycle } from './FakeAppLifecycle';
+import { FakeBackgroundTasks } from './FakeBackgroundTasks';
+import { FakeDeepLinks } from './FakeDeepLinks';
+import { FakeDigest } from './FakeDigest';
+import { FakeLocalNotifications } from './FakeLocalNotifications';
+import { FakeSplashScreen } from './FakeSplashScreen';
+import { FakeSystemBars } from './FakeSystemBars';
 
 /** An in-memory key-value store; `failNextWrite` makes a write fail like a full disk. */
 export class MemoryBackend implements KeyValueBackend, SecretBackend {
@@ -105,11 +112,66 @@ function dataUriBytes(uri: string): Uint8Array {
 
 export class FakePushMessaging implements PushMessaging {
   tokenRequests = 0;
+  initializations = 0;
+  initialMessage: PushMessage | null = null;
+  backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
+  private readonly foreground = new Set<PushMessageListener>();
+  private readonly opened = new Set<PushMessageListener>();
   constructor(public token: string | null = 'fake-push-token') {}
   async getToken() {
     this.tokenRequests += 1;
     return this.token;
   }
+  async initialize() {
+    this.initializations += 1;
+  }
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>) {
+    this.backgroundHandler = handler;
+  }
+  async getInitialMessage() {
+    return this.initialMessage;
+  }
+  onMessage(listener: PushMessageListener) {
+    this.foreground.add(listener);
+    return () => {
+      this.foreground.delete(listener);
+    };
+  }
+  onNotificationOpenedApp(listener: PushMessageListener) {
+    this.opened.add(listener);
+    return () => {
+      this.opened.delete(listener);
+    };
+  }
+
+  /** A message that arrives while the app is in front. */
+  receiveInForeground(message: PushMessage): void {
+    for (const listener of [...this.foreground]) listener(message);
+  }
+
+  /** The user opens a message's notification while the app runs in the background. */
+  openNotification(message: PushMessage): void {
+    for (const listener of [...this.opened]) listener(message);
+  }
+}
+
+/** A push message as the server sends it: data texts and, optionally, a notification part. */
+export function pushMessage(
+  data: Record<string, string>,
+  notification?: { title?: string; body?: string; android?: boolean },
+  messageId = 'message-1',
+): PushMessage {
+  return {
+    messageId,
+    data,
+    notification: notification
+      ? {
+          title: notification.title ?? null,
+          body: notification.body ?? null,
+          hasAndroidDetails: notification.android ?? true,
+        }
+      : null,
+  };
 }
 
 export interface FakePlatform extends Platform {
@@ -121,6 +183,13 @@ export interface FakePlatform extends Platform {
   clock: FakeClock;
   log: MemoryLog;
   push: FakePushMessaging;
+  notifications: FakeLocalNotifications;
+  backgroundTasks: FakeBackgroundTasks;
+  deepLinks: FakeDeepLinks;
+  lifecycle: FakeAppLifecycle;
+  digest: FakeDigest;
+  systemBars: FakeSystemBars;
+  splash: FakeSplashScreen;
   tokenStore: SecureTokenStore;
   /** The one preferences instance the registry will hold, once opened. */
   openedPreferences(): Promise<Preferences>;
@@ -145,5 +214,12 @@ export function createFakePlatform(options: { versionName?: string } = {}): Fake
     clock: new FakeClock(),
     log: new MemoryLog(),
     push: new FakePushMessaging(),
+    notifications: new FakeLocalNotifications(),
+    backgroundTasks: new FakeBackgroundTasks(),
+    deepLinks: new FakeDeepLinks(),
+    lifecycle: new FakeAppLifecycle(),
+    digest: new FakeDigest(),
+    systemBars: new FakeSystemBars(),
+    splash: new FakeSplashScreen(),
   };
 }
