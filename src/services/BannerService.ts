@@ -1,4 +1,4 @@
-import { SnackbarType } from '../ui/shared/shellVocabulary';
+import { SnackbarType } from '../ui/shared/enums';
 import type { SnackbarService } from './SnackbarService';
 
 const SECOND = 1000;

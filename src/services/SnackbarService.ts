@@ -1,4 +1,4 @@
-import type { SnackbarType } from '../ui/shared/shellVocabulary';
+import type { SnackbarType } from '../ui/shared/enums';
 
 /** How the banners of one kind look. */
 export interface SnackbarConfig {

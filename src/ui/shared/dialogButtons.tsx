@@ -2,7 +2,8 @@ import { StyleSheet, Text } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import type { DialogCompleter, DialogRequest } from '../../services/DialogService';
-import { AppColors, cssColor, DialogAction, DialogButtonType } from './shellVocabulary';
+import { AppColors, cssColor } from './appColors';
+import { DialogAction, DialogButtonType } from './enums';
 
 /** The standard red of destructive labels. */
 export const DESTRUCTIVE_RED = 0xfff44336;

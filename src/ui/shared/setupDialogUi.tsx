@@ -10,7 +10,8 @@ import {
   PrimaryDialogButton,
   SecondaryDialogButton,
 } from './dialogButtons';
-import { AppColors, cssColor, DialogVariant } from './shellVocabulary';
+import { AppColors, cssColor } from './appColors';
+import { DialogVariant } from './enums';
 
 export interface DialogBuilderProps {
   request: DialogRequest;

@@ -1,6 +1,7 @@
 import { locator } from '../../app/locator';
 import { SnackbarService } from '../../services/SnackbarService';
-import { AppColors, cssColor, SnackbarType } from './shellVocabulary';
+import { AppColors, cssColor } from './appColors';
+import { SnackbarType } from './enums';
 
 const backgrounds = new Map<SnackbarType, number>([
   [SnackbarType.success, AppColors.blue],

@@ -6,7 +6,8 @@ import { FakeNavigationService } from '../../platform/testing/FakeNavigationServ
 import { DialogService, type DialogRequest, type DialogResponse } from '../../services/DialogService';
 import { DESTRUCTIVE_RED } from '../shared/dialogButtons';
 import { registerCustomDialogUi, type DialogBuilder } from '../shared/setupDialogUi';
-import { cssColor, DialogAction, DialogButtonType, DialogVariant } from '../shared/shellVocabulary';
+import { cssColor } from '../shared/appColors';
+import { DialogAction, DialogButtonType, DialogVariant } from '../shared/enums';
 import { DialogHost } from './DialogHost';
 
 function setup() {
