@@ -53,8 +53,9 @@ export function defaultZone(): string {
   return process.env.TZ || Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
 }
 
+/** Now, to the microsecond, as a server clock stamps notes. */
 export function nowMicros(): number {
-  return Date.now() * 1000;
+  return Math.floor((performance.timeOrigin + performance.now()) * 1000);
 }
 
 /** The weekday of a calendar day, 1 Monday .. 7 Sunday. */
