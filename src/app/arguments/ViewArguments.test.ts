@@ -5,15 +5,19 @@ import {
   KidViewArguments,
   SignInViewArguments,
 } from './argumentsRecords';
+import { Carpool } from '../../models/Carpool';
+import { Kid } from '../../models/Kid';
+import { CARPOOL, KID, USER, USER_FRIEND } from '../../models/testing/recordFixtures';
+import { User } from '../../models/User';
 import { ViewKey } from './ViewKey';
 
 describe('arguments records', () => {
-  const carpool = { id: 3 };
+  const carpool = Carpool.fromJsonText(CARPOOL);
   const refreshCarpool = () => undefined;
   const refreshList = () => undefined;
 
   it('hold what they carry without copying it', () => {
-    const kid = { id: 9, name: 'Ada' };
+    const kid = Kid.fromJsonText(KID);
     const refreshProfile = jest.fn();
     const args = new KidViewArguments({
       title: 'Editing Ada',
@@ -59,14 +63,16 @@ describe('arguments records', () => {
     expect(new HomeViewArguments({}).equals(new HomeViewArguments({}))).toBe(true);
 
     const callback = () => undefined;
-    const first = new ChangeEmailViewArguments({ appUser: { userId: 7 }, callback });
-    const sameUser = new ChangeEmailViewArguments({ appUser: { userId: 7 }, callback });
-    const otherUser = new ChangeEmailViewArguments({ appUser: { userId: 8 }, callback });
+    const first = new ChangeEmailViewArguments({ appUser: User.fromJsonText(USER), callback });
+    const sameUser = new ChangeEmailViewArguments({ appUser: User.fromJsonText(USER), callback });
+    const otherUser = new ChangeEmailViewArguments({ appUser: User.fromJsonText(USER_FRIEND), callback });
     expect(first.equals(sameUser)).toBe(true);
     expect(first.hashCode()).toBe(sameUser.hashCode());
     expect(first.equals(otherUser)).toBe(false);
     expect(
-      first.equals(new ChangeEmailViewArguments({ appUser: { userId: 7 }, callback: () => undefined })),
+      first.equals(
+        new ChangeEmailViewArguments({ appUser: User.fromJsonText(USER), callback: () => undefined }),
+      ),
     ).toBe(false);
   });
 

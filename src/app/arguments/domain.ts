@@ -1,12 +1,7 @@
-/**
- * The domain records that arguments records carry. They only pass through here, so only what
- * equality needs is named: a user is the same user when the user id is.
- */
-export interface User {
-  readonly userId: number;
-}
-export type Kid = object;
-export type Location = object;
-export type Carpool = object;
-export type Event = object;
-export type EventNote = object;
+// The domain records that arguments records carry; they only pass through here.
+export type { Carpool } from '../../models/Carpool';
+export type { Event } from '../../models/Event';
+export type { EventNote } from '../../models/EventNote';
+export type { Kid } from '../../models/Kid';
+export type { Location } from '../../models/Location';
+export type { User } from '../../models/User';
