@@ -21,6 +21,12 @@ test('the web build loads from the reference server and shows the app', async ()
 });
 
 test('the reference server answers the demo sign-in on the same origin', async () => {
-  const requests = await (await fetch(`${baseUrl}/__test/requests`)).json();
-  assert.ok(Array.isArray(requests));
+  const response = await fetch(`${baseUrl}/api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: JSON.stringify({ email: 'demo@velobrix.test', password: 'carpool-demo-1' }),
+  });
+  assert.equal(response.status, 200);
+  const answer = (await response.json()) as { token?: unknown };
+  assert.equal(typeof answer.token, 'string');
 });
