@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import { BuildSettingsKey } from '../../app/locator.config';
+import { BuildSettingsKey } from '../../app/buildSettings';
 import { locator } from '../../app/locator';
 import { Ports } from '../../platform/Platform';
 import { useViewModel } from '../../ui/shared/useViewModel';
