@@ -1,14 +1,14 @@
-// The palette's values that the shared components draw with, until the app palette is shared.
+import { AppColors, cssColor } from '../shared/appColors';
+
+// The palette as style sheets take it, for the shared components.
 export const WidgetColors = {
-  green: '#28BA9C',
-  blue: '#3A99D8',
-  red: '#BD2D40',
-  darkGrey: '#555555',
-  lightGrey: '#F1F1F1',
-  pressedGrey: '#D9D9D9',
-  popoverBlue: '#007AFF',
-  white: '#FFFFFF',
-  black: '#000000',
-  /** The platform's standard red of destructive text. */
-  standardRed: '#F44336',
+  green: cssColor(AppColors.green),
+  blue: cssColor(AppColors.blue),
+  red: cssColor(AppColors.red),
+  darkGrey: cssColor(AppColors.darkGrey),
+  lightGrey: cssColor(AppColors.lightGrey),
+  pressedGrey: cssColor(AppColors.pressedGrey),
+  popoverBlue: cssColor(AppColors.popoverBlue),
+  white: cssColor(AppColors.white),
+  black: cssColor(AppColors.black),
 } as const;

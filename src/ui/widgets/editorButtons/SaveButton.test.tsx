@@ -7,7 +7,7 @@ import { SaveButton } from './SaveButton';
 describe('SaveButton', () => {
   test.each([
     [false, 'rgba(255, 255, 255, 0.4)', 0],
-    [true, '#FFFFFF', 1],
+    [true, '#ffffff', 1],
   ])('enabled %p: label and icon in %p, %p presses run', async (enabled, color, presses) => {
     const onPress = jest.fn();
     render(<SaveButton enabled={enabled} onPress={onPress} />);
