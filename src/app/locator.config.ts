@@ -1,8 +1,10 @@
 import type { Platform } from '../platform/Platform';
 import { Ports } from '../platform/Platform';
 import { BaseApi } from '../services/api/BaseApi';
+import { EventApi } from '../services/api/EventApi';
 import { BannerService } from '../services/BannerService';
 import { DialogService } from '../services/DialogService';
+import { EventService } from '../services/EventService';
 import { AppNavigationService } from '../services/NavigationService';
 import { SnackbarService } from '../services/SnackbarService';
 import { StorageService } from '../services/StorageService';
@@ -40,6 +42,8 @@ export async function registerServices(
 
   registry.registerLazySingleton(BannerService, () => new BannerService(registry.get(SnackbarService)));
   registry.registerLazySingleton(BaseApi, () => new BaseApi(registry));
+  registry.registerLazySingleton(EventApi, () => new EventApi(registry));
+  registry.registerLazySingleton(EventService, () => new EventService(registry));
   // The binding layer: dialogs, navigation and banners; their views are added at start.
   registry.registerLazySingleton(DialogService, () => new DialogService());
   registry.registerLazySingleton(NavigationServiceKey, () => new AppNavigationService());
