@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 export function PlaceholderView({ routeName, viewName }: { routeName: string; viewName: string }) {
   return (
     <View style={styles.root} testID={`placeholder-${routeName}`}>
+      <Text variant="headlineMedium">Velobrix</Text>
       <Text variant="titleMedium">{viewName}</Text>
       <Text variant="bodyMedium">{routeName}</Text>
     </View>

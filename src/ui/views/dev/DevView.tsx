@@ -1,0 +1,52 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { locator } from '../../../app/locator';
+import { BannerService } from '../../../services/BannerService';
+import { DialogService } from '../../../services/DialogService';
+import { DialogVariant } from '../../shared/enums';
+import { appTextStyles } from '../../shared/theme';
+import { AddressSearchDemo } from './AddressSearchDemo';
+
+/** Development only: shows the shell's dialogs and banners so they can be tried and tested. */
+export function DevView() {
+  const [answer, setAnswer] = useState('none');
+
+  const showDialog = async () => {
+    const response = await locator.get(DialogService).showCustomDialog({
+      title: 'Try a Dialog',
+      description: 'A basic dialog of the shell',
+      mainButtonTitle: 'Confirm',
+      variant: DialogVariant.basic,
+    });
+    setAnswer(response === undefined ? 'closed' : response.confirmed ? 'confirmed' : 'cancelled');
+  };
+
+  const showBanner = () =>
+    locator.get(BannerService).showSuccessBanner('Banner Shown', { message: 'A success banner' });
+
+  return (
+    <ScrollView contentContainerStyle={styles.root} testID="dev-view">
+      <Text style={[appTextStyles.displayMedium, styles.heading]}>Development</Text>
+      <View style={styles.row}>
+        <Button mode="contained" testID="dev-show-dialog" onPress={showDialog}>
+          Show dialog
+        </Button>
+        <Button mode="contained" testID="dev-show-banner" onPress={showBanner}>
+          Show banner
+        </Button>
+      </View>
+      <Text style={appTextStyles.titleMedium} testID="dev-dialog-answer">
+        {`Dialog answer: ${answer}`}
+      </Text>
+      <AddressSearchDemo />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { padding: 24, paddingTop: 64, gap: 16, backgroundColor: '#FFFFFF', flexGrow: 1 },
+  heading: { marginBottom: 8 },
+  row: { flexDirection: 'row', gap: 12, flexWrap: 'wrap' },
+});
