@@ -1,0 +1,62 @@
+import { DateTime } from '../models/DateTime';
+import { FakeClock } from '../platform/testing/fakes';
+import { DateService } from './DateService';
+
+// New York: daylight saving starts 2027-03-14 and ends 2027-11-07.
+function serviceAt(year: number, month: number, day: number, hour = 12): DateService {
+  return new DateService(new FakeClock(DateTime.local(year, month, day, hour).millisecondsSinceEpoch));
+}
+
+describe('DateService.relativeDay', () => {
+  const service = serviceAt(2027, 7, 14); // a Wednesday
+
+  test.each([
+    ['any time today, early', DateTime.local(2027, 7, 14, 0, 0), 'Today'],
+    ['any time today, late', DateTime.local(2027, 7, 14, 23, 59), 'Today'],
+    ['yesterday evening', DateTime.local(2027, 7, 13, 18, 0), 'Yesterday'],
+    ['tomorrow morning', DateTime.local(2027, 7, 15, 7, 0), 'Tomorrow'],
+    ['the day after tomorrow', DateTime.local(2027, 7, 16, 10, 0), 'Friday'],
+    ['a week ago', DateTime.local(2027, 7, 7, 10, 0), 'Wednesday'],
+  ])('%s', (_name, value, text) => {
+    expect(service.relativeDay(value)).toBe(text);
+  });
+
+  test('the day after the change to summer time, yesterday is named by its weekday', () => {
+    const dayAfter = serviceAt(2027, 3, 15);
+    expect(dayAfter.relativeDay(DateTime.local(2027, 3, 14, 18, 0))).toBe('Sunday');
+    expect(dayAfter.relativeDay(DateTime.local(2027, 3, 16, 8, 0))).toBe('Tomorrow');
+  });
+
+  test('on the day of the change, tomorrow is named by its weekday', () => {
+    const changeDay = serviceAt(2027, 3, 14);
+    expect(changeDay.relativeDay(DateTime.local(2027, 3, 15, 8, 0))).toBe('Monday');
+    expect(changeDay.relativeDay(DateTime.local(2027, 3, 13, 8, 0))).toBe('Yesterday');
+    expect(changeDay.relativeDay(DateTime.local(2027, 3, 14, 23, 0))).toBe('Today');
+  });
+
+  test('the day after the change back to winter time, yesterday is named by its weekday', () => {
+    const dayAfter = serviceAt(2027, 11, 8);
+    expect(dayAfter.relativeDay(DateTime.local(2027, 11, 7, 9, 0))).toBe('Sunday');
+  });
+
+  test('late at night the current day is still the local one, not the UTC one', () => {
+    // 23:30 in New York is already the next day in UTC.
+    const lateNight = serviceAt(2027, 7, 14, 23);
+    expect(lateNight.relativeDay(DateTime.local(2027, 7, 14, 8, 0))).toBe('Today');
+  });
+});
+
+describe('DateService day texts', () => {
+  const service = serviceAt(2027, 7, 4); // a Sunday
+
+  test('relativeDayAndDate', () => {
+    expect(service.relativeDayAndDate(DateTime.local(2027, 7, 4, 16, 30))).toBe('Today 7/4');
+    expect(service.relativeDayAndDate(DateTime.local(2027, 7, 5, 8, 0))).toBe('Tomorrow 7/5');
+    expect(service.relativeDayAndDate(DateTime.local(2027, 12, 21, 8, 0))).toBe('Tuesday 12/21');
+  });
+
+  test('dayAndDate names the weekday even for today', () => {
+    expect(service.dayAndDate(DateTime.local(2027, 7, 4, 16, 30))).toBe('Sunday 7/4');
+    expect(service.dayAndDate(DateTime.local(2027, 7, 8, 0, 0))).toBe('Thursday 7/8');
+  });
+});
