@@ -131,7 +131,7 @@ export function PlaceSearchBox({ onSelected }: { onSelected: (place: Place) => v
         <TextInput
           ref={input}
           testID="place-search-input"
-          style={styles.field}
+          style={[styles.field, Platform.OS === 'web' && styles.webField]}
           placeholder="Address Search"
           placeholderTextColor={WidgetColors.darkGrey}
           value={box.text}
@@ -195,6 +195,8 @@ const styles = StyleSheet.create({
     paddingRight: 8,
   },
   field: { flex: 1, fontSize: 16, color: WidgetColors.black, paddingVertical: 8 },
+  // The panel is the field's frame; a browser's focus ring around the text would double it.
+  webField: { outlineStyle: 'none' } as object,
   icon: { width: 40, height: 40 },
   iconFace: { alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
