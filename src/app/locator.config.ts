@@ -7,6 +7,7 @@ import { DialogService } from '../services/DialogService';
 import { EventService } from '../services/EventService';
 import { AppNavigationService } from '../services/NavigationService';
 import { SnackbarService } from '../services/SnackbarService';
+import { LifeCycleService } from '../services/LifeCycleService';
 import { StorageService } from '../services/StorageService';
 import { BuildSettingsKey, buildSettings as defaultBuildSettings, type BuildSettings } from './buildSettings';
 import { locator, type ServiceLocator } from './locator';
@@ -53,6 +54,7 @@ export async function registerServices(
   const [preferences] = await Promise.all([platform.preferencesStore.open(), platform.tokenStore.load()]);
   registry.registerSingleton(Ports.preferences, preferences);
   registry.registerSingleton(StorageService, new StorageService(registry));
+  registry.registerSingleton(LifeCycleService, new LifeCycleService(registry));
 
   return registry;
 }
