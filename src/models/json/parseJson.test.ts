@@ -40,6 +40,14 @@ describe('parseJson', () => {
     expect(parseJson('3.0')).toEqual(new JsonFloat(3));
   });
 
+  test('a long run of digits inside a text is scanned in linear time', () => {
+    const text = `["${'7'.repeat(200_000)}",1.5]`;
+    const started = Date.now();
+    expect(parseJson(text)).toEqual(['7'.repeat(200_000), 1.5]);
+    // A scan that restarted inside the run would take minutes here.
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+
   test('a key "__proto__" is an ordinary key, not the prototype', () => {
     for (const parse of [parseJson, parseJsonWithTokenizer]) {
       const tree = parse('{"__proto__":{"polluted":true},"x":1.0}') as Record<string, unknown>;

@@ -44,8 +44,9 @@ export function parseJson(text: string): JsonValue {
 
 // Every number token with a fraction or an exponent; a token ends before a delimiter, so a date
 // text such as "15:30:00.000Z" is not taken for one. Numbers inside strings that look like
-// tokens can only send the text to the tokenizer, never hide a real token.
-const FLOATING_TOKEN = /-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)(?=[\s,}\]]|$)/g;
+// tokens can only send the text to the tokenizer, never hide a real token. A match starts only
+// where a run of digits starts, which keeps the scan linear in long runs of digits.
+const FLOATING_TOKEN = /(?<!\d)-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)(?=[\s,}\]]|$)/g;
 
 function mayHoldWholeFloat(text: string): boolean {
   FLOATING_TOKEN.lastIndex = 0;
