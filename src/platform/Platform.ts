@@ -3,6 +3,7 @@ import type { AppInfo } from './AppInfo';
 import type { AppLifecycle } from './AppLifecycle';
 import type { BackgroundTasks } from './BackgroundTasks';
 import type { Clock } from './Clock';
+import type { DeviceLocale } from './DeviceLocale';
 import type { DeepLinks } from './DeepLinks';
 import type { Digest } from './Digest';
 import type { DocumentsFolder } from './DocumentsFolder';
@@ -12,6 +13,7 @@ import type { LocalNotifications } from './LocalNotifications';
 import type { Log } from './Log';
 import type { Preferences, PreferencesStore } from './Preferences';
 import type { PushMessaging } from './PushMessaging';
+import type { SocialSignIn } from './SocialSignIn';
 import type { SplashScreen } from './SplashScreen';
 import type { SystemBars } from './SystemBars';
 import type { TokenStore } from './TokenStore';
@@ -27,6 +29,8 @@ export interface Platform {
   clock: Clock;
   log: Log;
   push: PushMessaging;
+  socialSignIn: SocialSignIn;
+  deviceLocale: DeviceLocale;
   notifications: LocalNotifications;
   backgroundTasks: BackgroundTasks;
   deepLinks: DeepLinks;
@@ -47,6 +51,8 @@ export const Ports = {
   clock: new ServiceToken<Clock>('Clock'),
   log: new ServiceToken<Log>('Log'),
   push: new ServiceToken<PushMessaging>('PushMessaging'),
+  socialSignIn: new ServiceToken<SocialSignIn>('SocialSignIn'),
+  deviceLocale: new ServiceToken<DeviceLocale>('DeviceLocale'),
   notifications: new ServiceToken<LocalNotifications>('LocalNotifications'),
   backgroundTasks: new ServiceToken<BackgroundTasks>('BackgroundTasks'),
   deepLinks: new ServiceToken<DeepLinks>('DeepLinks'),

@@ -2,6 +2,7 @@ import * as Application from 'expo-application';
 
 import { buildSettings } from '../app/buildSettings';
 import { systemClock } from './Clock';
+import { intlDeviceLocale } from './DeviceLocale';
 import { consoleLog } from './Log';
 import { FetchHttpClient } from './HttpClient';
 import { expoDigest } from './ExpoDigest';
@@ -15,7 +16,9 @@ import { asyncStorageBackend } from './native/AsyncStorageBackend.native';
 import { backgroundFetchTasks } from './native/BackgroundFetchTasks.native';
 import { expoDeepLinks } from './native/ExpoDeepLinks.native';
 import { expoDocumentsFolder } from './native/ExpoDocumentsFolder.native';
+import { facebookLogin } from './native/FacebookLogin.native';
 import { firebasePushMessaging } from './native/FirebasePushMessaging.native';
+import { createGoogleSignInClient } from './native/GoogleSignIn.native';
 import { notifeeLocalNotifications } from './native/NotifeeLocalNotifications.native';
 import { reactNativeSystemBars } from './native/ReactNativeSystemBars.native';
 import { secureStoreBackend } from './native/SecureStoreBackend.native';
@@ -31,6 +34,8 @@ export function createPlatform(): Platform {
     clock: systemClock,
     log: consoleLog,
     push: firebasePushMessaging,
+    socialSignIn: { createGoogleClient: createGoogleSignInClient, facebook: facebookLogin },
+    deviceLocale: intlDeviceLocale,
     notifications: notifeeLocalNotifications,
     backgroundTasks: backgroundFetchTasks,
     deepLinks: expoDeepLinks,

@@ -1,5 +1,6 @@
 import { buildSettings } from '../app/buildSettings';
 import { systemClock } from './Clock';
+import { intlDeviceLocale } from './DeviceLocale';
 import { consoleLog } from './Log';
 import { FetchHttpClient } from './HttpClient';
 import { expoDigest } from './ExpoDigest';
@@ -12,6 +13,7 @@ import { indexedDbDocumentsFolder } from './web/IndexedDbDocumentsFolder.web';
 import { localStorageBackend, sessionSecretBackend } from './web/LocalStorageBackend.web';
 import { pageDeepLinks } from './web/PageDeepLinks.web';
 import { pageVisibilityLifecycle } from './web/PageVisibilityLifecycle.web';
+import { webSocialSignIn } from './web/SocialSignIn.web';
 import {
   webBackgroundTasks,
   webLocalNotifications,
@@ -30,6 +32,8 @@ export function createPlatform(): Platform {
     clock: systemClock,
     log: consoleLog,
     push: webPushMessaging(consoleLog),
+    socialSignIn: webSocialSignIn,
+    deviceLocale: intlDeviceLocale,
     notifications: webLocalNotifications(consoleLog),
     backgroundTasks: webBackgroundTasks(consoleLog),
     deepLinks: pageDeepLinks,

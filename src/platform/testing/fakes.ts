@@ -11,8 +11,10 @@ import type { Platform } from '../Platform';
 import { FakeAppLifecycle } from './FakeAppLifecycle';
 import { FakeBackgroundTasks } from './FakeBackgroundTasks';
 import { FakeDeepLinks } from './FakeDeepLinks';
+import { FakeDeviceLocale } from './FakeDeviceLocale';
 import { FakeDigest } from './FakeDigest';
 import { FakeLocalNotifications } from './FakeLocalNotifications';
+import { FakeSocialSignIn } from './FakeSocialSignIn';
 import { FakeSplashScreen } from './FakeSplashScreen';
 import { FakeSystemBars } from './FakeSystemBars';
 
@@ -183,6 +185,8 @@ export interface FakePlatform extends Platform {
   clock: FakeClock;
   log: MemoryLog;
   push: FakePushMessaging;
+  socialSignIn: FakeSocialSignIn;
+  deviceLocale: FakeDeviceLocale;
   notifications: FakeLocalNotifications;
   backgroundTasks: FakeBackgroundTasks;
   deepLinks: FakeDeepLinks;
@@ -214,6 +218,8 @@ export function createFakePlatform(options: { versionName?: string } = {}): Fake
     clock: new FakeClock(),
     log: new MemoryLog(),
     push: new FakePushMessaging(),
+    socialSignIn: new FakeSocialSignIn(),
+    deviceLocale: new FakeDeviceLocale(),
     notifications: new FakeLocalNotifications(),
     backgroundTasks: new FakeBackgroundTasks(),
     deepLinks: new FakeDeepLinks(),
