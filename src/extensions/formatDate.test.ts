@@ -14,6 +14,10 @@ describe('formatDate', () => {
     expect(formatDate(value, pattern)).toBe(text);
   });
 
+  test('a UTC value in the hour that New York skips is shown as written', () => {
+    expect(formatDate(DateTime.parse('2027-03-14T02:30:00.000Z'), 'jm')).toBe('2:30 AM');
+  });
+
   test('a UTC value is shown by its UTC fields, a local one by the device zone', () => {
     const utc = DateTime.parse('2027-07-04T02:30:00.000Z');
     expect(formatDate(utc, 'Md')).toBe('7/4');

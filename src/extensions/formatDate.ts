@@ -16,8 +16,10 @@ const PATTERNS: Record<DatePattern, string> = {
 
 /** Formats the calendar fields the value shows: the UTC ones for a UTC value, local ones otherwise. */
 export function formatDate(dateTime: DateTime, pattern: DatePattern): string {
+  // An offset rather than the zone name "UTC": the library reads offsets even where the engine's
+  // Intl knows no zone names (Hermes).
   const date = dateTime.isUtc
-    ? new TZDate(dateTime.millisecondsSinceEpoch, 'UTC')
+    ? new TZDate(dateTime.millisecondsSinceEpoch, '+00:00')
     : new Date(dateTime.millisecondsSinceEpoch);
   return format(date, PATTERNS[pattern]);
 }
