@@ -13,10 +13,12 @@ import type { LocalNotifications } from './LocalNotifications';
 import type { Log } from './Log';
 import type { Preferences, PreferencesStore } from './Preferences';
 import type { PushMessaging } from './PushMessaging';
+import type { ShareSheet } from './ShareSheet';
 import type { SocialSignIn } from './SocialSignIn';
 import type { SplashScreen } from './SplashScreen';
 import type { SystemBars } from './SystemBars';
 import type { TokenStore } from './TokenStore';
+import type { UrlLauncher } from './UrlLauncher';
 
 /** Every platform client the app uses, made once by the entry for its platform (or by a test). */
 export interface Platform {
@@ -38,6 +40,8 @@ export interface Platform {
   digest: Digest;
   systemBars: SystemBars;
   splash: SplashScreen;
+  urlLauncher: UrlLauncher;
+  shareSheet: ShareSheet;
 }
 
 /** Registry keys of the ports, so services look them up like any other service. */
@@ -60,4 +64,6 @@ export const Ports = {
   digest: new ServiceToken<Digest>('Digest'),
   systemBars: new ServiceToken<SystemBars>('SystemBars'),
   splash: new ServiceToken<SplashScreen>('SplashScreen'),
+  urlLauncher: new ServiceToken<UrlLauncher>('UrlLauncher'),
+  shareSheet: new ServiceToken<ShareSheet>('ShareSheet'),
 } as const;

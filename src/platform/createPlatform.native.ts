@@ -22,6 +22,8 @@ import { createGoogleSignInClient } from './native/GoogleSignIn.native';
 import { notifeeLocalNotifications } from './native/NotifeeLocalNotifications.native';
 import { reactNativeSystemBars } from './native/ReactNativeSystemBars.native';
 import { secureStoreBackend } from './native/SecureStoreBackend.native';
+import { expoUrlLauncher } from './native/ExpoUrlLauncher.native';
+import { reactNativeShareSheet } from './native/ReactNativeShareSheet.native';
 
 export function createPlatform(): Platform {
   return {
@@ -43,5 +45,7 @@ export function createPlatform(): Platform {
     digest: expoDigest,
     systemBars: reactNativeSystemBars(consoleLog),
     splash: expoSplashScreen,
+    urlLauncher: expoUrlLauncher,
+    shareSheet: reactNativeShareSheet,
   };
 }

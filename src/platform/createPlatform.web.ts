@@ -14,6 +14,8 @@ import { localStorageBackend, sessionSecretBackend } from './web/LocalStorageBac
 import { pageDeepLinks } from './web/PageDeepLinks.web';
 import { pageVisibilityLifecycle } from './web/PageVisibilityLifecycle.web';
 import { webSocialSignIn } from './web/SocialSignIn.web';
+import { browserShareSheet } from './web/BrowserShareSheet.web';
+import { browserUrlLauncher } from './web/BrowserUrlLauncher.web';
 import {
   webBackgroundTasks,
   webLocalNotifications,
@@ -41,5 +43,7 @@ export function createPlatform(): Platform {
     digest: expoDigest,
     systemBars: webSystemBars(consoleLog),
     splash: expoSplashScreen,
+    urlLauncher: browserUrlLauncher,
+    shareSheet: browserShareSheet(consoleLog),
   };
 }

@@ -13,6 +13,8 @@ import { FakeBackgroundTasks } from './FakeBackgroundTasks';
 import { FakeDeepLinks } from './FakeDeepLinks';
 import { FakeDeviceLocale } from './FakeDeviceLocale';
 import { FakeDigest } from './FakeDigest';
+import { FakeShareSheet } from './FakeShareSheet';
+import { FakeUrlLauncher } from './FakeUrlLauncher';
 import { FakeLocalNotifications } from './FakeLocalNotifications';
 import { FakeSocialSignIn } from './FakeSocialSignIn';
 import { FakeSplashScreen } from './FakeSplashScreen';
@@ -194,6 +196,8 @@ export interface FakePlatform extends Platform {
   digest: FakeDigest;
   systemBars: FakeSystemBars;
   splash: FakeSplashScreen;
+  urlLauncher: FakeUrlLauncher;
+  shareSheet: FakeShareSheet;
   tokenStore: SecureTokenStore;
   /** The one preferences instance the registry will hold, once opened. */
   openedPreferences(): Promise<Preferences>;
@@ -227,5 +231,7 @@ export function createFakePlatform(options: { versionName?: string } = {}): Fake
     digest: new FakeDigest(),
     systemBars: new FakeSystemBars(),
     splash: new FakeSplashScreen(),
+    urlLauncher: new FakeUrlLauncher(),
+    shareSheet: new FakeShareSheet(),
   };
 }
