@@ -1,6 +1,7 @@
 import type { Platform } from '../platform/Platform';
 import { Ports } from '../platform/Platform';
 import { BaseApi } from '../services/api/BaseApi';
+import { CarpoolApi } from '../services/api/CarpoolApi';
 import { EventApi } from '../services/api/EventApi';
 import { InvitationApi } from '../services/api/InvitationApi';
 import { KidApi } from '../services/api/KidApi';
@@ -8,6 +9,7 @@ import { LocationApi } from '../services/api/LocationApi';
 import { ProfileApi } from '../services/api/ProfileApi';
 import { UserApi } from '../services/api/UserApi';
 import { BannerService } from '../services/BannerService';
+import { CarpoolService } from '../services/CarpoolService';
 import { DialogService } from '../services/DialogService';
 import { EventService } from '../services/EventService';
 import { InvitationService } from '../services/InvitationService';
@@ -53,13 +55,13 @@ export async function registerServices(
   registry.registerSingleton(Ports.digest, platform.digest);
   registry.registerSingleton(Ports.systemBars, platform.systemBars);
   registry.registerSingleton(Ports.splash, platform.splash);
-  registry.registerSingleton(Ports.urlLauncher, platform.urlLauncher);
-  registry.registerSingleton(Ports.shareSheet, platform.shareSheet);
 
   registry.registerLazySingleton(BannerService, () => new BannerService(registry.get(SnackbarService)));
   registry.registerLazySingleton(BaseApi, () => new BaseApi(registry));
   registry.registerLazySingleton(EventApi, () => new EventApi(registry));
   registry.registerLazySingleton(EventService, () => new EventService(registry));
+  registry.registerLazySingleton(CarpoolApi, () => new CarpoolApi(registry));
+  registry.registerLazySingleton(CarpoolService, () => new CarpoolService(registry));
   registry.registerLazySingleton(ProfileApi, () => new ProfileApi(registry));
   registry.registerLazySingleton(ProfileService, () => new ProfileService(registry));
   registry.registerLazySingleton(UserApi, () => new UserApi(registry));

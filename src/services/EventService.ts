@@ -18,6 +18,7 @@ import type { LegDirection, ReportChartType } from '../ui/shared/enums';
 import { EventApi } from './api/EventApi';
 import { requireAnswer } from './api/MissingAnswerError';
 import { EntityType } from './EntityType';
+import { ProfileService } from './ProfileService';
 import { StorageService } from './StorageService';
 
 /**
@@ -43,8 +44,8 @@ export class EventService {
     this.storage = registry.get(StorageService);
     this.preferences = registry.get(Ports.preferences);
     this.log = registry.get(Ports.log);
-    // TODO(profile): look up ProfileService here (not kept) once it is registered, so that
-    // creating the event service creates the profile service.
+    // Not kept: looking it up makes sure the profile service exists once this one does.
+    registry.get(ProfileService);
   }
 
   /** The upcoming (or past) events in the server's order, from the copy while it is fresh. */
