@@ -55,6 +55,8 @@ export async function registerServices(
   registry.registerSingleton(Ports.digest, platform.digest);
   registry.registerSingleton(Ports.systemBars, platform.systemBars);
   registry.registerSingleton(Ports.splash, platform.splash);
+  registry.registerSingleton(Ports.urlLauncher, platform.urlLauncher);
+  registry.registerSingleton(Ports.shareSheet, platform.shareSheet);
 
   registry.registerLazySingleton(BannerService, () => new BannerService(registry.get(SnackbarService)));
   registry.registerLazySingleton(BaseApi, () => new BaseApi(registry));
