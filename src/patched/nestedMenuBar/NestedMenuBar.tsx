@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useOverlay } from '../../ui/shared/useOverlay';
 import { WidgetColors } from '../../ui/widgets/widgetColors';
 import { MenuItem, tapMenuItem } from './MenuItem';
 
@@ -100,6 +101,8 @@ function PopupRow({ item, onChoose }: { item: MenuItem; onChoose: () => void }) 
 export function NestedMenuBar({ items }: { items: readonly MenuItem[] }): React.JSX.Element {
   const [popup, setPopup] = useState<OpenPopup | null>(null);
   const [anchor, setAnchor] = useState<Point>({ x: 0, y: 0 });
+  // The navigation service's back dismisses an open pop-up first.
+  useOverlay(popup !== null, () => popup?.choose(undefined));
 
   const showPopupMenu = useCallback(
     (children: readonly MenuItem[]) =>

@@ -1,6 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useOverlay } from '../../shared/useOverlay';
 import { ProfileOutlineButton } from '../buttons/ProfileOutlineButton';
 import { AddressSearch, type OnPlaceSelected } from './AddressSearch';
 
@@ -8,6 +9,8 @@ import { AddressSearch, type OnPlaceSelected } from './AddressSearch';
 export function AddressLookupButton({ onSelected }: { onSelected: OnPlaceSelected }): React.JSX.Element {
   const [open, setOpen] = useState(false);
   const close = useCallback(() => setOpen(false), []);
+  // The navigation service's back closes the sheet first.
+  useOverlay(open, close);
   return (
     <View style={styles.row}>
       <ProfileOutlineButton

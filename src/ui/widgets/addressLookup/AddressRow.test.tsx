@@ -69,6 +69,19 @@ describe('AddressRow', () => {
     expect(screen.queryByText('12 Elm Street', hidden)).toBeNull();
   });
 
+  test('back closes the open sheet without choosing anything', async () => {
+    const { navigation } = await setupTestLocator({ platform });
+    const onSelected = jest.fn();
+    render(<AddressRow address={null} onSelected={onSelected} onRemove={jest.fn()} />);
+    fireEvent.press(screen.getByText('Lookup Address'));
+    expect(await screen.findByPlaceholderText('Address Search')).toBeTruthy();
+    act(() => {
+      expect(navigation.back()).toBe(true);
+    });
+    expect(screen.queryByPlaceholderText('Address Search')).toBeNull();
+    expect(onSelected).not.toHaveBeenCalled();
+  });
+
   async function searchAndChoose(choice: string) {
     fireEvent.press(screen.getByText('Lookup Address'));
     const field = await screen.findByPlaceholderText('Address Search');
