@@ -1,0 +1,27 @@
+import React from 'react';
+import type { MaterialCommunityIcons } from '@expo/vector-icons';
+
+import type { ScreenOptions } from '../../../app/arguments/argumentsRecords';
+import { PlaceholderView } from '../../../app/routes/PlaceholderView';
+import { Routes } from '../../../app/routes/routeNames';
+import type { HomeTabIndex } from './HomeViewModel';
+
+export interface HomeTabItem {
+  label: string;
+  icon: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+  /** Builds the tab's screen; the two lists take the launch options. */
+  build: (options: ScreenOptions | undefined) => React.ReactElement;
+}
+
+function placeholder(routeName: string, viewName: string): HomeTabItem['build'] {
+  return () => <PlaceholderView routeName={routeName} viewName={viewName} />;
+}
+
+/** The tab bar's items in order; a tab shows its route's placeholder until its screen is built. */
+export const homeTabs: Readonly<Record<HomeTabIndex, HomeTabItem>> = {
+  0: { label: 'Events', icon: 'calendar', build: placeholder(Routes.eventsListView, 'EventsListView') },
+  1: { label: 'Carpools', icon: 'car', build: placeholder(Routes.carpoolsView, 'CarpoolsView') },
+  2: { label: 'Profile', icon: 'account-circle', build: placeholder(Routes.profileView, 'ProfileView') },
+  3: { label: 'Friends', icon: 'account-group', build: placeholder('friends-list', 'FriendsListView') },
+  4: { label: 'Settings', icon: 'cog', build: placeholder(Routes.settingsView, 'SettingsView') },
+};
