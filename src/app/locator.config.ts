@@ -21,6 +21,7 @@ import { ReviewService } from '../services/ReviewService';
 import { SnackbarService } from '../services/SnackbarService';
 import { LifeCycleService } from '../services/LifeCycleService';
 import { StorageService } from '../services/StorageService';
+import { UpdateService } from '../services/UpdateService';
 import { UserService } from '../services/UserService';
 import { BuildSettingsKey, buildSettings as defaultBuildSettings, type BuildSettings } from './buildSettings';
 import { locator, type ServiceLocator } from './locator';
@@ -75,6 +76,7 @@ export async function registerServices(
   registry.registerLazySingleton(InvitationApi, () => new InvitationApi(registry));
   registry.registerLazySingleton(InvitationService, () => new InvitationService(registry));
   registry.registerLazySingleton(ReviewService, () => new ReviewService(registry));
+  registry.registerLazySingleton(UpdateService, () => new UpdateService(registry));
   // The binding layer: dialogs, navigation and banners; their views are added at start.
   registry.registerLazySingleton(DialogService, () => new DialogService());
   registry.registerLazySingleton(NavigationServiceKey, () => new AppNavigationService());
