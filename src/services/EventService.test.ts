@@ -192,8 +192,10 @@ describe('EventService against the reference server', () => {
       // The old upcoming list stays on disk but no longer counts as fresh for either list.
       expect(stamp()).toBeNull();
       await received();
-      await service.events();
-      expect((await received()).length).toBe(1);
+      const past = await service.events({ pastEvents: true });
+      await settle();
+      expect(past.every((event) => event.dateTime.microsecondsSinceEpoch < Date.now() * 1000)).toBe(true);
+      expect((await received()).map((request) => request.query)).toEqual(['past=true']);
     });
 
     test('a GET answered 401 fails with the missing answer and leaves the copy and its stamp', async () => {
