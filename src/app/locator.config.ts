@@ -1,6 +1,5 @@
 import type { Platform } from '../platform/Platform';
 import { Ports } from '../platform/Platform';
-import { AuthApi } from '../services/api/AuthApi';
 import { BaseApi } from '../services/api/BaseApi';
 import { CarpoolApi } from '../services/api/CarpoolApi';
 import { EventApi } from '../services/api/EventApi';
@@ -9,7 +8,6 @@ import { KidApi } from '../services/api/KidApi';
 import { LocationApi } from '../services/api/LocationApi';
 import { ProfileApi } from '../services/api/ProfileApi';
 import { UserApi } from '../services/api/UserApi';
-import { AuthenticationService } from '../services/AuthenticationService';
 import { BannerService } from '../services/BannerService';
 import { CarpoolService } from '../services/CarpoolService';
 import { DialogService } from '../services/DialogService';
@@ -22,7 +20,10 @@ import { ProfileService } from '../services/ProfileService';
 import { ReviewService } from '../services/ReviewService';
 import { SnackbarService } from '../services/SnackbarService';
 import { LifeCycleService } from '../services/LifeCycleService';
+import { LocalNotificationService } from '../services/LocalNotificationService';
+import { PushNotificationsService } from '../services/PushNotificationsService';
 import { StorageService } from '../services/StorageService';
+import { UpdateService } from '../services/UpdateService';
 import { UserService } from '../services/UserService';
 import { BuildSettingsKey, buildSettings as defaultBuildSettings, type BuildSettings } from './buildSettings';
 import { locator, type ServiceLocator } from './locator';
@@ -62,8 +63,6 @@ export async function registerServices(
 
   registry.registerLazySingleton(BannerService, () => new BannerService(registry.get(SnackbarService)));
   registry.registerLazySingleton(BaseApi, () => new BaseApi(registry));
-  registry.registerLazySingleton(AuthApi, () => new AuthApi(registry));
-  registry.registerLazySingleton(AuthenticationService, () => new AuthenticationService(registry));
   registry.registerLazySingleton(EventApi, () => new EventApi(registry));
   registry.registerLazySingleton(EventService, () => new EventService(registry));
   registry.registerLazySingleton(CarpoolApi, () => new CarpoolApi(registry));
@@ -79,6 +78,9 @@ export async function registerServices(
   registry.registerLazySingleton(InvitationApi, () => new InvitationApi(registry));
   registry.registerLazySingleton(InvitationService, () => new InvitationService(registry));
   registry.registerLazySingleton(ReviewService, () => new ReviewService(registry));
+  registry.registerLazySingleton(UpdateService, () => new UpdateService(registry));
+  registry.registerLazySingleton(LocalNotificationService, () => new LocalNotificationService(registry));
+  registry.registerLazySingleton(PushNotificationsService, () => new PushNotificationsService(registry));
   // The binding layer: dialogs, navigation and banners; their views are added at start.
   registry.registerLazySingleton(DialogService, () => new DialogService());
   registry.registerLazySingleton(NavigationServiceKey, () => new AppNavigationService());
