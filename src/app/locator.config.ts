@@ -1,5 +1,6 @@
 import type { Platform } from '../platform/Platform';
 import { Ports } from '../platform/Platform';
+import { AuthApi } from '../services/api/AuthApi';
 import { BaseApi } from '../services/api/BaseApi';
 import { CarpoolApi } from '../services/api/CarpoolApi';
 import { EventApi } from '../services/api/EventApi';
@@ -8,6 +9,7 @@ import { KidApi } from '../services/api/KidApi';
 import { LocationApi } from '../services/api/LocationApi';
 import { ProfileApi } from '../services/api/ProfileApi';
 import { UserApi } from '../services/api/UserApi';
+import { AuthenticationService } from '../services/AuthenticationService';
 import { BannerService } from '../services/BannerService';
 import { CarpoolService } from '../services/CarpoolService';
 import { DialogService } from '../services/DialogService';
@@ -63,6 +65,8 @@ export async function registerServices(
 
   registry.registerLazySingleton(BannerService, () => new BannerService(registry.get(SnackbarService)));
   registry.registerLazySingleton(BaseApi, () => new BaseApi(registry));
+  registry.registerLazySingleton(AuthApi, () => new AuthApi(registry));
+  registry.registerLazySingleton(AuthenticationService, () => new AuthenticationService(registry));
   registry.registerLazySingleton(EventApi, () => new EventApi(registry));
   registry.registerLazySingleton(EventService, () => new EventService(registry));
   registry.registerLazySingleton(CarpoolApi, () => new CarpoolApi(registry));
