@@ -17,6 +17,7 @@ import {
   addDays,
   defaultZone,
   fromWall,
+  instantOfWall,
   MICROS_PER_DAY,
   MICROS_PER_MINUTE,
   nowMicros,
@@ -142,8 +143,8 @@ export function seedWorld(store: Store, options: { fixedTokens: boolean }): void
   const vacationDay = addDays(today, 20);
   tom.availability = {
     unavailableDays: [6, 7],
-    vacationStart: at(zone, vacationDay, 0, 0),
-    vacationEnd: at(zone, addDays(vacationDay, 6), 0, 0),
+    vacationStart: instantOfWall(zone, vacationDay, 0, 0),
+    vacationEnd: instantOfWall(zone, addDays(vacationDay, 6), 0, 0),
   };
   dana.settings.emailEnabled = true;
   dana.calSync.carpoolIds = [1];

@@ -1,7 +1,9 @@
 /**
- * Wall-clock arithmetic in a user's IANA zone. Forms send dates as "12/21/2026" and times as
- * "7:05 PM"; the server stores instants (microseconds since the epoch) and needs the user's
- * zone to turn one into the other and to tell weekdays and days apart.
+ * Wall-clock arithmetic. Event and note times are kept as the carpool's wall-clock time marked as
+ * UTC ("7:05 PM" is stored as 19:05Z): the app shows a UTC value's own clock fields and schedules
+ * reminders at those fields in the phone's zone, so a real instant would show shifted by the
+ * zone's offset. Forms send dates as "12/21/2026" and times as "7:05 PM". Only "now" needs a
+ * zone: it is the wall clock of the user's zone.
  */
 
 export const MICROS_PER_MINUTE = 60_000_000;
@@ -53,9 +55,10 @@ export function defaultZone(): string {
   return process.env.TZ || Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
 }
 
-/** Now, to the microsecond, as a server clock stamps notes. */
-export function nowMicros(): number {
-  return Math.floor((performance.timeOrigin + performance.now()) * 1000);
+/** Now, to the microsecond, as the wall clock of the zone shows it (notes are stamped with it). */
+export function nowMicros(zone: string = defaultZone()): number {
+  const realMillis = performance.timeOrigin + performance.now();
+  return Math.floor((realMillis + offsetMillis(zone, realMillis)) * 1000);
 }
 
 /** The weekday of a calendar day, 1 Monday .. 7 Sunday. */
@@ -64,11 +67,10 @@ export function weekdayOf(day: CalendarDay): number {
   return sundayFirst === 0 ? 7 : sundayFirst;
 }
 
-export function toWall(zone: string, micros: number): WallTime {
-  const parts = formatter(zone).formatToParts(new Date(Math.floor(micros / 1000)));
-  const get = (type: string) => Number(parts.find((part) => part.type === type)?.value);
-  const day = { year: get('year'), month: get('month'), day: get('day') };
-  return { ...day, hour: get('hour'), minute: get('minute'), weekday: weekdayOf(day) };
+export function toWall(_zone: string, micros: number): WallTime {
+  const date = new Date(Math.floor(micros / 1000));
+  const day = { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
+  return { ...day, hour: date.getUTCHours(), minute: date.getUTCMinutes(), weekday: weekdayOf(day) };
 }
 
 function offsetMillis(zone: string, utcMillis: number): number {
@@ -85,12 +87,20 @@ function offsetMillis(zone: string, utcMillis: number): number {
   return asUtc - Math.floor(utcMillis / 1000) * 1000;
 }
 
-/** The instant at which the zone's clock shows the given day and time (the later guess in a gap). */
-export function fromWall(zone: string, day: CalendarDay, hour: number, minute: number): number {
+/**
+ * The real instant at which the zone's clock shows the given day and time (the later guess in a
+ * gap). Availability dates are real instants: the app turns them into the phone's zone.
+ */
+export function instantOfWall(zone: string, day: CalendarDay, hour: number, minute: number): number {
   const naive = Date.UTC(day.year, day.month - 1, day.day, hour, minute);
   let guess = naive - offsetMillis(zone, naive);
   guess = naive - offsetMillis(zone, guess);
   return guess * 1000;
+}
+
+/** The stored value of a wall-clock day and time. */
+export function fromWall(_zone: string, day: CalendarDay, hour: number, minute: number): number {
+  return Date.UTC(day.year, day.month - 1, day.day, hour, minute) * 1000;
 }
 
 export function startOfDay(zone: string, micros: number): number {

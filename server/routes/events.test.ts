@@ -86,9 +86,10 @@ describe('a repeating series', () => {
     const first: EventJson = created.json();
     const series = await seriesEvents(first.scheduleId!);
     // Mondays and Wednesdays over three weeks
-    expect(series.map((event) => new Date(event.dateTime).getDay())).toEqual([1, 3, 1, 3, 1, 3]);
+    expect(series.map((event) => new Date(event.dateTime).getUTCDay())).toEqual([1, 3, 1, 3, 1, 3]);
     const toLeg = first.eventLegs.find((leg) => leg.legType === 1)!;
-    expect(new Date(first.dateTime).getHours()).toBe(16);
+    // Times are the wall clock the form gave, marked UTC.
+    expect(new Date(first.dateTime).getUTCHours()).toBe(16);
     expect(toLeg.driver?.id).toBe(1);
     expect(toLeg.riders.map((rider) => rider.kid.id)).toEqual([1, 3]);
     expect(created.text).toContain('"lat":39.8217');

@@ -22,7 +22,7 @@ import { recordsFor, sendJson, type ServerContext } from '../context';
 import { HttpError } from '../httpError';
 import { boundaryOf, parseMultipart } from '../multipart';
 import type { Store } from '../store';
-import { fromWall, isKnownZone, nowMicros, parseFormDate } from '../time';
+import { instantOfWall, isKnownZone, nowMicros, parseFormDate } from '../time';
 import { requireEmailShape, requirePasswordShape } from './auth';
 
 const RESET_CODE_LIFETIME_MICROS = 60 * 60 * 1_000_000;
@@ -104,8 +104,8 @@ export function profileRoutes(api: FastifyInstance, context: ServerContext): voi
       throw new HttpError(400, 'A vacation needs a first and a last day');
     const zone = context.store.zoneOf(request.userId);
     // A vacation day is the user's own midnight, so the app shows the same calendar day.
-    const vacationStart = start ? fromWall(zone, start, 0, 0) : null;
-    const vacationEnd = end ? fromWall(zone, end, 0, 0) : null;
+    const vacationStart = start ? instantOfWall(zone, start, 0, 0) : null;
+    const vacationEnd = end ? instantOfWall(zone, end, 0, 0) : null;
     if (vacationStart !== null && vacationEnd !== null && vacationEnd < vacationStart) {
       throw new HttpError(400, 'The vacation ends before it starts');
     }
