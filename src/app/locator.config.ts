@@ -12,6 +12,7 @@ import { UserApi } from '../services/api/UserApi';
 import { AuthenticationService } from '../services/AuthenticationService';
 import { BannerService } from '../services/BannerService';
 import { CarpoolService } from '../services/CarpoolService';
+import { DeepLinkService } from '../services/DeepLinkService';
 import { DialogService } from '../services/DialogService';
 import { EventService } from '../services/EventService';
 import { InvitationService } from '../services/InvitationService';
@@ -85,6 +86,7 @@ export async function registerServices(
   registry.registerLazySingleton(UpdateService, () => new UpdateService(registry));
   registry.registerLazySingleton(LocalNotificationService, () => new LocalNotificationService(registry));
   registry.registerLazySingleton(PushNotificationsService, () => new PushNotificationsService(registry));
+  registry.registerLazySingleton(DeepLinkService, () => new DeepLinkService(registry));
   // The binding layer: dialogs, navigation and banners; their views are added at start.
   registry.registerLazySingleton(DialogService, () => new DialogService());
   registry.registerLazySingleton(NavigationServiceKey, () => new AppNavigationService());

@@ -1,0 +1,268 @@
+import { createHash } from 'node:crypto';
+
+import { startTestServer, type TestServer } from '../../server/testing/startTestServer';
+import { HomeViewArguments, PasswordResetViewArguments } from '../app/arguments/argumentsRecords';
+import { locator } from '../app/locator';
+import { setupTestLocator, type TestRegistry } from '../app/testing/testLocator';
+import { DialogVariant } from '../ui/shared/enums';
+import { CarpoolService } from './CarpoolService';
+import { DeepLinkService, HANDLED_URI_KEY, startDeepLinkServices } from './DeepLinkService';
+import { DialogService, type DialogRequest } from './DialogService';
+import { EventService } from './EventService';
+import { ProfileService } from './ProfileService';
+
+const HOST = 'go.velobrix.test';
+const CHESS_CLUB_UUID = '7c4e2a90-3f1b-4d6e-9a85-2b7f0c1d9e34';
+const DRIVE_REQUEST_UUID = 'd3b7a1c9-5e24-4f8a-9c61-7a0e2b4d6f13';
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('DeepLinkService against the reference server', () => {
+  let srv: TestServer;
+  let registry: TestRegistry;
+  let dialogs: DialogService;
+
+  beforeAll(async () => {
+    srv = await startTestServer();
+  });
+  afterAll(() => srv.close());
+
+  beforeEach(async () => {
+    await srv.reset();
+    registry = await setupTestLocator({
+      apiOrigin: srv.apiOrigin,
+      settings: { invitationHost: HOST, linkScheme: 'velobrix' },
+    });
+    dialogs = locator.get(DialogService);
+    dialogs.registerCustomDialogBuilders(new Map([[DialogVariant.basic, 'basic dialog']]));
+  });
+
+  async function signIn() {
+    await registry.platform.tokenStore.write(await srv.signIn());
+    await locator.get(ProfileService).profile();
+  }
+
+  /** Lets the link's handling run until it has navigated, asked, or finished. */
+  async function settle() {
+    for (let i = 0; i < 50 && dialogs.open.length === 0; i++) await flush();
+  }
+
+  /** Answers the open dialog and lets the handling finish. */
+  async function answer(confirmed: boolean): Promise<DialogRequest> {
+    await settle();
+    const [dialog] = dialogs.open;
+    if (!dialog) throw new Error('no dialog was shown');
+    dialog.complete({ confirmed });
+    for (let i = 0; i < 50; i++) await flush();
+    return dialog.request as DialogRequest;
+  }
+
+  const open = async (url: string) => {
+    startDeepLinkServices();
+    registry.platform.deepLinks.open(url);
+    await settle();
+  };
+  const home = (index: number, options?: Record<string, unknown>) => ({
+    kind: 'clearStackAndShow',
+    routeName: '/home-view',
+    args: new HomeViewArguments({ index, options }),
+  });
+  const homeOptions = () => (registry.navigation.calls[0]?.args as HomeViewArguments | undefined)?.options;
+
+  test.each([
+    ['id=17', { eventId: 17, legType: 1 }],
+    ['id=17&legType=2', { eventId: 17, legType: 2 }],
+  ])('"/events?%s" opens the events tab with that event', async (query, options) => {
+    await open(`https://${HOST}/events?${query}`);
+    expect(registry.navigation.calls).toEqual([home(0, options)]);
+    expect(homeOptions()).toEqual(options);
+  });
+
+  test.each([
+    ['/events'],
+    ['/events?id=x'],
+    ['/events?id=17&legType=to'],
+    ['/Events?id=17'],
+    ['/other?id=17'],
+  ])('"%s" does nothing', async (pathAndQuery) => {
+    await open(`https://${HOST}${pathAndQuery}`);
+    expect(registry.navigation.calls).toEqual([]);
+  });
+
+  test.each([
+    ['another host', 'https://evil.example/events?id=17'],
+    ['another scheme', `otherapp://${HOST}/events?id=17`],
+    ['a look-alike host', `https://${HOST}.evil.example/events?id=17`],
+  ])('a link of %s is ignored and logged without its query', async (_name, url) => {
+    await open(url.replace('events?id=17', 'resetPassword?token=secret-code'));
+    expect(registry.navigation.calls).toEqual([]);
+    expect(registry.platform.log.lines.some((line) => line.startsWith('ignoring a link'))).toBe(true);
+    expect(registry.platform.log.lines.join('\n')).not.toContain('secret-code');
+  });
+
+  test('"/resetPassword" pushes the reset screen with the token, which stays out of the log', async () => {
+    await open(`velobrix://${HOST}/resetPassword?token=a1b2%2Bc3`);
+    expect(registry.navigation.calls).toEqual([
+      {
+        kind: 'navigateTo',
+        routeName: '/password-reset-view',
+        args: new PasswordResetViewArguments({ token: 'a1b2+c3' }),
+      },
+    ]);
+    expect((registry.navigation.calls[0].args as PasswordResetViewArguments).token).toBe('a1b2+c3');
+    expect(registry.platform.log.lines.join('\n')).not.toContain('a1b2');
+  });
+
+  test('"/resetPassword" without a token does nothing', async () => {
+    await open(`https://${HOST}/resetPassword`);
+    expect(registry.navigation.calls).toEqual([]);
+  });
+
+  describe('"/carpools/join"', () => {
+    test('asks first, then joins, reloads the profile and opens the carpools tab with the join options', async () => {
+      await signIn();
+      await open(`https://${HOST}/carpools/join?uuid=${CHESS_CLUB_UUID}`);
+      const request = await answer(true);
+      expect(request).toMatchObject({
+        title: 'Join Carpool?',
+        mainButtonTitle: 'Join',
+        variant: DialogVariant.basic,
+      });
+      const joins = (await srv.requests()).filter((r) => r.path === '/carpools/join');
+      expect(joins.map((r) => r.query)).toEqual([`uuid=${CHESS_CLUB_UUID}`]);
+      expect((await srv.requests()).filter((r) => r.path === '/profile')).toHaveLength(2);
+      expect(registry.navigation.calls).toEqual([home(1, { uuid: CHESS_CLUB_UUID, joined: true })]);
+      const carpools = await locator.get(CarpoolService).cachedCarpools();
+      expect(carpools.some((carpool) => carpool.uuid === CHESS_CLUB_UUID)).toBe(true);
+    });
+
+    test('Cancel joins nothing and opens nothing', async () => {
+      await signIn();
+      await open(`https://${HOST}/carpools/join?uuid=${CHESS_CLUB_UUID}`);
+      await answer(false);
+      expect((await srv.requests()).filter((r) => r.path === '/carpools/join')).toEqual([]);
+      expect(registry.navigation.calls).toEqual([]);
+    });
+
+    test('a carpool the user is in already opens the carpools tab without options and joins nothing', async () => {
+      await signIn();
+      const [member] = await locator.get(CarpoolService).carpools({ force: true });
+      await open(`https://${HOST}/carpools/join?uuid=${member.uuid}`);
+      expect(dialogs.open).toEqual([]);
+      expect(registry.navigation.calls).toEqual([home(1)]);
+      expect((await srv.requests()).filter((r) => r.path === '/carpools/join')).toEqual([]);
+    });
+
+    test('without "uuid", or before anyone signed in on this device, nothing happens', async () => {
+      await open(`https://${HOST}/carpools/join`);
+      await signIn();
+      registry.platform.deepLinks.open(`https://${HOST}/carpools/join`);
+      await settle();
+      expect(dialogs.open).toEqual([]);
+      expect(registry.navigation.calls).toEqual([]);
+      expect((await srv.requests()).filter((r) => r.path === '/carpools')).toEqual([]);
+    });
+
+    test('a failed join opens nothing and shows nothing', async () => {
+      await signIn();
+      await open(`https://${HOST}/carpools/join?uuid=no-such-invitation`);
+      await answer(true);
+      expect(registry.navigation.calls).toEqual([]);
+      expect(registry.platform.log.lines.some((line) => line.startsWith('ERROR:the link'))).toBe(true);
+    });
+  });
+
+  describe('drive requests', () => {
+    test.each([
+      ['/acceptRequest', true, 'Approve Drive Request?', 'Approve'],
+      ['/declineRequest', false, 'Decline Drive Request?', 'Decline'],
+    ])(
+      '%s asks, naming the request, then answers it and opens its event',
+      async (path, approved, title, button) => {
+        await signIn();
+        const events = await locator.get(EventService).events({ force: true });
+        const event = events.find((e) =>
+          e.eventLegs.some((l) => l.driveRequest?.uuid === DRIVE_REQUEST_UUID),
+        )!;
+        await open(`https://${HOST}${path}?uuid=${DRIVE_REQUEST_UUID}`);
+        const request = await answer(true);
+        expect(request).toMatchObject({ title, mainButtonTitle: button });
+        expect(request.description).toContain('Priya');
+        const answers = (await srv.requests()).filter((r) => r.path === '/driveRequest');
+        expect(answers.map((r) => JSON.parse(r.body))).toEqual([{ uuid: DRIVE_REQUEST_UUID, approved }]);
+        expect(registry.navigation.calls).toEqual([home(0, { eventId: event.id, legType: 1 })]);
+      },
+    );
+
+    test('without an events copy the dialog asks without names', async () => {
+      await signIn();
+      await open(`https://${HOST}/declineRequest?uuid=${DRIVE_REQUEST_UUID}`);
+      const request = await answer(false);
+      expect(request.description).toBe('You keep your drive; the member who asked will be told.');
+      expect((await srv.requests()).filter((r) => r.path === '/driveRequest')).toEqual([]);
+      expect(registry.navigation.calls).toEqual([]);
+    });
+
+    test('an answered request fails quietly: no navigation', async () => {
+      await signIn();
+      await srv.failNext({ status: 404, path: '/driveRequest' });
+      await open(`https://${HOST}/acceptRequest?uuid=${DRIVE_REQUEST_UUID}`);
+      await answer(true);
+      expect(registry.navigation.calls).toEqual([]);
+    });
+
+    test('without "uuid" nothing is asked', async () => {
+      await open(`https://${HOST}/acceptRequest`);
+      expect(dialogs.open).toEqual([]);
+    });
+  });
+
+  describe('the launch link', () => {
+    const link = `https://${HOST}/events?id=17`;
+
+    test('is handled once; only its digest is stored', async () => {
+      registry.platform.deepLinks.initialLink = link;
+      await locator.get(DeepLinkService).handleInitialUri();
+      await flush();
+      expect(registry.navigation.calls).toEqual([home(0, { eventId: 17, legType: 1 })]);
+      expect(registry.preferences.getString(HANDLED_URI_KEY)).toBe(sha256(link));
+      expect([...registry.platform.preferencesBackend.data.values()].join()).not.toContain('events?id');
+
+      // The platform reports the same launch link on the next start.
+      registry = await setupTestLocator({
+        apiOrigin: srv.apiOrigin,
+        platform: registry.platform,
+        settings: { invitationHost: HOST },
+      });
+      registry.navigation.calls.length = 0;
+      await locator.get(DeepLinkService).handleInitialUri();
+      await flush();
+      expect(registry.navigation.calls).toEqual([]);
+    });
+
+    test('a different launch link is handled', async () => {
+      await registry.preferences.setString(HANDLED_URI_KEY, sha256(link));
+      registry.platform.deepLinks.initialLink = `${link}&legType=2`;
+      await locator.get(DeepLinkService).handleInitialUri();
+      await flush();
+      expect(registry.navigation.calls).toEqual([home(0, { eventId: 17, legType: 2 })]);
+    });
+
+    test('the same link arriving while the app runs is handled again', async () => {
+      registry.platform.deepLinks.initialLink = link;
+      startDeepLinkServices();
+      await flush();
+      registry.platform.deepLinks.open(link);
+      await flush();
+      registry.platform.deepLinks.open(link);
+      await flush();
+      expect(registry.navigation.calls).toHaveLength(3);
+    });
+
+    test('no launch link: logged, nothing stored', async () => {
+      await locator.get(DeepLinkService).handleInitialUri();
+      expect(registry.platform.log.lines).toContain('no initial uri');
+      expect(registry.preferences.getString(HANDLED_URI_KEY)).toBeNull();
+    });
+  });
+});
