@@ -2,6 +2,8 @@ import type { Platform } from '../platform/Platform';
 import { Ports } from '../platform/Platform';
 import { AuthApi } from '../services/api/AuthApi';
 import { BaseApi } from '../services/api/BaseApi';
+import { ColorService } from '../services/ColorService';
+import { DateService } from '../services/DateService';
 import { CarpoolApi } from '../services/api/CarpoolApi';
 import { EventApi } from '../services/api/EventApi';
 import { InvitationApi } from '../services/api/InvitationApi';
@@ -68,6 +70,8 @@ export async function registerServices(
   registry.registerLazySingleton(BaseApi, () => new BaseApi(registry));
   registry.registerLazySingleton(AuthApi, () => new AuthApi(registry));
   registry.registerLazySingleton(AuthenticationService, () => new AuthenticationService(registry));
+  registry.registerLazySingleton(ColorService, () => new ColorService());
+  registry.registerLazySingleton(DateService, () => new DateService(registry.get(Ports.clock)));
   registry.registerLazySingleton(EventApi, () => new EventApi(registry));
   registry.registerLazySingleton(EventService, () => new EventService(registry));
   registry.registerLazySingleton(CarpoolApi, () => new CarpoolApi(registry));
@@ -83,9 +87,9 @@ export async function registerServices(
   registry.registerLazySingleton(InvitationApi, () => new InvitationApi(registry));
   registry.registerLazySingleton(InvitationService, () => new InvitationService(registry));
   registry.registerLazySingleton(ReviewService, () => new ReviewService(registry));
-  registry.registerLazySingleton(UpdateService, () => new UpdateService(registry));
   registry.registerLazySingleton(LocalNotificationService, () => new LocalNotificationService(registry));
   registry.registerLazySingleton(PushNotificationsService, () => new PushNotificationsService(registry));
+  registry.registerLazySingleton(UpdateService, () => new UpdateService(registry));
   registry.registerLazySingleton(DeepLinkService, () => new DeepLinkService(registry));
   // The binding layer: dialogs, navigation and banners; their views are added at start.
   registry.registerLazySingleton(DialogService, () => new DialogService());
