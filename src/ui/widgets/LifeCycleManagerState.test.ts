@@ -34,11 +34,16 @@ describe('the lifecycle manager', () => {
     manager.observe();
   });
 
+  /** The demo account's seeded token, without a sign-in request to count. */
+  const signIn = () => {
+    if (!srv.demo.token) throw new Error('the demo account has no seeded token');
+    return registry.platform.tokenStore.write(srv.demo.token);
+  };
   const requested = async () =>
     (await srv.requests()).map((request) => `${request.method} ${request.path}`).sort();
 
   test('a return to the foreground while signed in marks the events stale and refreshes device, carpools and friends', async () => {
-    await registry.platform.tokenStore.write(srv.demo.token);
+    await signIn();
     registry.platform.lifecycle.change('resumed');
     await flush();
     expect(published).toEqual(['resumed']);
@@ -48,7 +53,7 @@ describe('the lifecycle manager', () => {
   });
 
   test('each resume refreshes once', async () => {
-    await registry.platform.tokenStore.write(srv.demo.token);
+    await signIn();
     registry.platform.lifecycle.change('resumed');
     await flush();
     registry.platform.lifecycle.change('paused');
@@ -65,7 +70,7 @@ describe('the lifecycle manager', () => {
   });
 
   test('a failing refresh leaves the others and the removed events stamp', async () => {
-    await registry.platform.tokenStore.write(srv.demo.token);
+    await signIn();
     await srv.failNext({ status: 500, path: '/carpools' });
     registry.platform.lifecycle.change('resumed');
     await flush();
@@ -85,7 +90,7 @@ describe('the lifecycle manager', () => {
   test.each([['inactive'], ['paused'], ['detached']] as const)(
     '%s publishes and refreshes nothing',
     async (state) => {
-      await registry.platform.tokenStore.write(srv.demo.token);
+      await signIn();
       registry.navigation.clearStackAndShow('/home-view');
       registry.platform.lifecycle.change(state);
       await flush();
