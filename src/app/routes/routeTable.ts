@@ -137,9 +137,11 @@ export function resolveRoute(requested: string, args: unknown): ResolvedRoute {
   const path = routePath(requested);
   const entry = routeTable.find((candidate) => candidate.name === path);
   if (!entry) throw new UnknownRouteError(requested);
-  const spec = entry.record;
-  if (!spec) return { entry, record: undefined };
-  if (!spec.required && (args === undefined || args === null)) return { entry, record: spec.defaults() };
-  if (!(args instanceof spec.kind)) throw new RouteArgumentsError(spec.kind.kindName, kindNameOf(args));
+  const expected = entry.record;
+  if (!expected) return { entry, record: undefined };
+  if (!expected.required && (args === undefined || args === null))
+    return { entry, record: expected.defaults() };
+  if (!(args instanceof expected.kind))
+    throw new RouteArgumentsError(expected.kind.kindName, kindNameOf(args));
   return { entry, record: args };
 }
