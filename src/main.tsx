@@ -1,29 +1,47 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { setupLocator } from './app/locator.config';
 import { MyApp } from './app/MyApp';
 import { DEV_ROUTE } from './app/routes/routeNames';
 import { createPlatform } from './platform/createPlatform';
+import { main, registerBackgroundEntries } from './startup/main';
 import { registerCustomDialogUi } from './ui/shared/setupDialogUi';
 import { setupSnackbarUi } from './ui/shared/setupSnackbarUi';
+import { LifeCycleManager } from './ui/widgets/LifeCycleManager';
 import { DevView } from './ui/views/dev/DevView';
 import { devScreenAvailable, devScreenRequested } from './ui/views/dev/devScreen';
 
-/** Builds the registry and gives the dialog and banner services their views. */
-async function startShell(): Promise<void> {
-  await setupLocator(createPlatform());
-  registerCustomDialogUi();
-  setupSnackbarUi();
+const platform = createPlatform();
+
+/**
+ * What must happen as the bundle loads, in every runtime instance: the splash screen stays up
+ * until the start screen has decided, and the background entries are there before the platform
+ * calls them (a background instance never shows the root view).
+ */
+export function registerEntries(): void {
+  platform.splash
+    .keep()
+    .catch((error: unknown) => platform.log.print(`ERROR:splash screen: ${String(error)}`));
+  registerBackgroundEntries(platform);
+}
+
+let started: Promise<void> | null = null;
+
+/** Start-up runs once per instance, however often the root component mounts. */
+function startOnce(runApp: () => void): Promise<void> {
+  started ??= main(platform, { registerCustomDialogUi, setupSnackbarUi, runApp });
+  return started;
 }
 
 export function App() {
   const [state, setState] = useState<'starting' | 'ready' | Error>('starting');
   useEffect(() => {
-    startShell().then(
-      () => setState('ready'),
-      (error: unknown) => setState(error instanceof Error ? error : new Error(String(error))),
-    );
+    startOnce(() => setState('ready')).catch((error: unknown) => {
+      platform.log.print(`ERROR:start-up failed: ${String(error)}`);
+      setState(error instanceof Error ? error : new Error(String(error)));
+      // The start screen will not run, so the splash screen must go here.
+      platform.splash.hide().catch(() => undefined);
+    });
   }, []);
 
   if (state === 'starting') return null;
@@ -37,10 +55,12 @@ export function App() {
     );
   }
   return (
-    <MyApp
-      initialRouteName={devScreenRequested() ? DEV_ROUTE : undefined}
-      devScreen={devScreenAvailable ? DevView : undefined}
-    />
+    <LifeCycleManager>
+      <MyApp
+        initialRouteName={devScreenRequested() ? DEV_ROUTE : undefined}
+        devScreen={devScreenAvailable ? DevView : undefined}
+      />
+    </LifeCycleManager>
   );
 }
 
