@@ -139,11 +139,6 @@ export class LocalNotificationService {
     }
     await Promise.all(scheduling);
   }
-
-  /** Withdraws every reminder and shown notification; signing out leaves none behind. */
-  cancelAllReminders(): Promise<void> {
-    return this.notifications.cancelAll();
-  }
 }
 
 /** Start-up: sets the reminders' channel and the tap handler up, not waited for. */
