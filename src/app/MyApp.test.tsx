@@ -25,10 +25,10 @@ beforeEach(async () => {
 });
 
 describe('MyApp', () => {
-  it('starts on the start route', async () => {
+  it('starts on the start route, which sends a user without a token to sign-in', async () => {
     render(<MyApp />);
-    expect(await screen.findByTestId('placeholder-/')).toBeTruthy();
-    expect(locator.get(NavigationServiceKey).currentRouteName()).toBe('/');
+    expect(await screen.findByTestId('sign-in-view')).toBeTruthy();
+    expect(locator.get(NavigationServiceKey).currentRouteName()).toBe('/sign-in-view');
   });
 
   it('shows a basic dialog and a success banner from the development screen', async () => {

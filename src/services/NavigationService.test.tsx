@@ -3,8 +3,20 @@ import { act, render, screen } from '@testing-library/react-native';
 import { HomeViewArguments, KidViewArguments, SignInViewArguments } from '../app/arguments/argumentsRecords';
 import { AppNavigationContainer } from '../app/routes/AppNavigationContainer';
 import { pageBuilders } from '../app/routes/AppRouter';
-import { Routes } from '../app/routes/routeNames';
+import { PlaceholderView } from '../app/routes/PlaceholderView';
+import { Routes, type RouteName } from '../app/routes/routeNames';
 import { AppNavigationService } from './NavigationService';
+
+// Navigation is tested over stand-in pages: real screens (the start screen) would move on by themselves.
+const builders = { ...pageBuilders };
+beforeAll(() => {
+  for (const name of Object.keys(pageBuilders) as RouteName[]) {
+    pageBuilders[name] = (_record, entry) => <PlaceholderView routeName={entry.name} viewName={entry.view} />;
+  }
+});
+afterAll(() => {
+  Object.assign(pageBuilders, builders);
+});
 
 function renderApp() {
   const navigation = new AppNavigationService();

@@ -7,6 +7,19 @@ import type { AppNavigationService } from '../../services/NavigationService';
 import { DEV_ROUTE, Routes, type RouteName } from './routeNames';
 import { routeTable, type RouteEntry } from './routeTable';
 import { PlaceholderView } from './PlaceholderView';
+import type {
+  HomeViewArguments,
+  OnboardingViewArguments,
+  PasswordResetViewArguments,
+  SignInViewArguments,
+} from '../arguments/argumentsRecords';
+import { StartupView } from '../../ui/views/startup/StartupView';
+import { HomeView } from '../../ui/views/home/HomeView';
+import { OnboardingView } from '../../ui/views/onboarding/OnboardingView';
+import { SignInView } from '../../ui/views/signin_views/SignInView';
+import { SignUpView } from '../../ui/views/signin_views/SignUpView';
+import { ForgotPasswordView } from '../../ui/views/signin_views/ForgotPasswordView';
+import { PasswordResetView } from '../../ui/views/signin_views/PasswordResetView';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each builder narrows the record to its route's kind
 type PageBuilder = (record: any, entry: RouteEntry) => ReactElement;
@@ -20,17 +33,21 @@ const placeholder: PageBuilder = (_record, entry) => (
  * own work replaces its placeholder here.
  */
 export const pageBuilders: Record<RouteName, PageBuilder> = {
-  [Routes.startupView]: placeholder,
-  [Routes.signInView]: placeholder,
-  [Routes.homeView]: placeholder,
-  [Routes.signUpView]: placeholder,
+  [Routes.startupView]: () => <StartupView />,
+  [Routes.signInView]: (record: SignInViewArguments) => <SignInView bannerMessage={record.bannerMessage} />,
+  [Routes.homeView]: (record: HomeViewArguments) => (
+    <HomeView index={record.index} options={record.options} />
+  ),
+  [Routes.signUpView]: () => <SignUpView />,
   [Routes.profileView]: placeholder,
   [Routes.kidView]: placeholder,
   [Routes.changePasswordView]: placeholder,
   [Routes.locationView]: placeholder,
   [Routes.changeEmailView]: placeholder,
-  [Routes.passwordResetView]: placeholder,
-  [Routes.forgotPasswordView]: placeholder,
+  [Routes.passwordResetView]: (record: PasswordResetViewArguments) => (
+    <PasswordResetView token={record.token} />
+  ),
+  [Routes.forgotPasswordView]: () => <ForgotPasswordView />,
   [Routes.carpoolsView]: placeholder,
   [Routes.addFriendView]: placeholder,
   [Routes.addKidView]: placeholder,
@@ -48,7 +65,9 @@ export const pageBuilders: Record<RouteName, PageBuilder> = {
   [Routes.notificationsView]: placeholder,
   [Routes.remindersView]: placeholder,
   [Routes.calendarsView]: placeholder,
-  [Routes.onboardingView]: placeholder,
+  [Routes.onboardingView]: (record: OnboardingViewArguments) => (
+    <OnboardingView startCarpool={record.startCarpool} />
+  ),
   [Routes.createCarpoolView]: placeholder,
   [Routes.joinCarpoolView]: placeholder,
   [Routes.availabilityView]: placeholder,

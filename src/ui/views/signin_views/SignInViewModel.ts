@@ -1,0 +1,97 @@
+import { locator, type ServiceLocator } from '../../../app/locator';
+import { NavigationServiceKey, type NavigationService } from '../../../app/navigation';
+import { Routes } from '../../../app/routes/routeNames';
+import { AuthenticationService } from '../../../services/AuthenticationService';
+import { BannerService } from '../../../services/BannerService';
+import { TextController, type FormHandle } from '../../shared/formHandle';
+import { ViewModel } from '../../shared/ViewModel';
+import { failureMessage, failureText, failureTexts } from './failureTexts';
+
+/** Signing in with e-mail and password, a Google account or a Facebook account. */
+export class SignInViewModel extends ViewModel {
+  private readonly navigation: NavigationService;
+  private readonly authService: AuthenticationService;
+  private readonly bannerService: BannerService;
+  readonly emailController = new TextController();
+  readonly passwordController = new TextController();
+  bannerMessage: string | undefined;
+  private validFlag = false;
+  private form: FormHandle | undefined;
+  private signingIn = false;
+
+  constructor(registry: ServiceLocator = locator) {
+    super();
+    this.navigation = registry.get(NavigationServiceKey);
+    this.authService = registry.get(AuthenticationService);
+    this.bannerService = registry.get(BannerService);
+  }
+
+  /** The outcome of the last whole-form validation; it alone enables the e-mail sign-in. */
+  get valid(): boolean {
+    return this.validFlag;
+  }
+
+  /** The form the view draws, validated whole before anything is sent. */
+  attachForm(form: FormHandle): void {
+    this.form = form;
+  }
+
+  initialize(bannerMessage: string | undefined): void {
+    this.bannerMessage = bannerMessage;
+    if (bannerMessage) this.bannerService.showSuccessBanner(bannerMessage);
+  }
+
+  setValid(valid: boolean): void {
+    this.validFlag = valid;
+    this.notify();
+  }
+
+  /** E-mail sign-in with the texts as typed; a tap while one runs is ignored. */
+  async signIn(): Promise<void> {
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      if (this.form && !(await this.form.validate({ moveFocus: true }))) return;
+      await this.authService.login(this.emailController.text, this.passwordController.text);
+      await this.goHome();
+    } catch (error) {
+      this.bannerService.showErrorBanner(failureMessage(error));
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  async googleSignIn(): Promise<void> {
+    try {
+      const user = await this.authService.googleSignIn();
+      if (user) await this.goHome();
+    } catch (error) {
+      this.bannerService.showErrorBanner(failureText(error));
+      this.notify();
+    }
+  }
+
+  async facebookSignIn(): Promise<void> {
+    try {
+      const user = await this.authService.facebookSignIn();
+      if (user) await this.goHome();
+    } catch (error) {
+      const { title, message } = failureTexts(error);
+      this.bannerService.showErrorBanner(title, { message });
+    }
+  }
+
+  /** Home with its default record: the events tab, no options. */
+  goHome(): Promise<void> {
+    return this.navigation.clearStackAndShow(Routes.homeView);
+  }
+
+  /** Pushed on top, so closing it comes back here; the view hides the keyboard first. */
+  navigateToSignup(): void {
+    void this.navigation.navigateTo(Routes.signUpView);
+  }
+
+  navigateToForgotPassword(): void {
+    void this.navigation.navigateTo(Routes.forgotPasswordView);
+  }
+}

@@ -1,0 +1,125 @@
+import { startTestServer, type TestServer } from '../../../../server/testing/startTestServer';
+import { HomeViewArguments } from '../../../app/arguments/argumentsRecords';
+import { Routes } from '../../../app/routes/routeNames';
+import { setupTestLocator, type TestRegistry } from '../../../app/testing/testLocator';
+import type { SnackbarService } from '../../../services/SnackbarService';
+import { SignUpViewModel } from './SignUpViewModel';
+import { bannerShown, byPath, FakeForm, setupBanners } from './testing/entryTestKit';
+
+describe('SignUpViewModel against the reference server', () => {
+  let srv: TestServer;
+  let registry: TestRegistry;
+  let snackbars: SnackbarService;
+  let vm: SignUpViewModel;
+
+  beforeAll(async () => {
+    srv = await startTestServer();
+  });
+  afterAll(() => srv.close());
+
+  beforeEach(async () => {
+    await srv.reset();
+    registry = await setupTestLocator({ apiOrigin: srv.apiOrigin });
+    snackbars = setupBanners();
+    vm = new SignUpViewModel();
+  });
+  afterEach(() => snackbars.dismiss());
+
+  const typeIn = (firstName: string, lastName: string, email: string, password: string) => {
+    vm.firstNameController.text = firstName;
+    vm.lastNameController.text = lastName;
+    vm.emailController.text = email;
+    vm.passwordController.text = password;
+  };
+  const signupBody = async () =>
+    JSON.parse((await srv.requests()).find((request) => request.path === '/appSignup')?.body ?? '{}');
+
+  it('creates the account from the texts as typed with the build’s key, then opens the carpools tab', async () => {
+    typeIn(' Nora ', 'New', 'nora@velobrix.test', ' pass word ');
+    vm.setValid(true);
+    await vm.saveAction();
+
+    expect(await signupBody()).toEqual({
+      firstName: ' Nora ',
+      lastName: 'New',
+      email: 'nora@velobrix.test',
+      password: ' pass word ',
+      key: registry.settings.signupKey,
+    });
+    expect(await registry.platform.tokenStore.has()).toBe(true);
+    const home = registry.navigation.calls.find((call) => call.kind === 'clearStackAndShow');
+    expect(home?.routeName).toBe(Routes.homeView);
+    expect((home?.args as HomeViewArguments).equals(new HomeViewArguments({ index: 1 }))).toBe(true);
+    // The new account signs in with exactly the password it was given.
+    await expect(srv.signIn('nora@velobrix.test', ' pass word ')).resolves.toEqual(expect.any(String));
+  });
+
+  it('turns the button off while the account is created', async () => {
+    typeIn('Nora', 'New', 'nora@velobrix.test', 'password-1');
+    vm.setValid(true);
+    const flags: boolean[] = [];
+    vm.subscribe(() => flags.push(vm.valid));
+    const saving = vm.saveAction();
+    await Promise.resolve();
+    expect(vm.valid).toBe(false);
+    await saving;
+    expect(flags[0]).toBe(false);
+  });
+
+  it('shows the 409 banner for a registered address and turns the button on again', async () => {
+    typeIn('Dana', 'Again', srv.demo.email, 'password-1');
+    vm.setValid(true);
+    await vm.saveAction();
+
+    expect(bannerShown(snackbars)).toEqual({
+      kind: 'error',
+      title: 'Problem Creating Account',
+      message: 'The email address is already registered',
+      duration: 5000,
+    });
+    expect(vm.valid).toBe(true);
+    expect(vm.emailController.text).toBe(srv.demo.email);
+    expect(registry.navigation.calls).toEqual([]);
+  });
+
+  it('shows any other refusal with its title and message', async () => {
+    typeIn('Nora', 'New', 'nora@velobrix.test', 'password-1');
+    await srv.failNext({ status: 500, path: '/appSignup' });
+    await vm.saveAction();
+    expect(bannerShown(snackbars)).toMatchObject({
+      title: 'Server Error',
+      message: 'An unexpected server error occurred',
+    });
+    expect(vm.valid).toBe(true);
+  });
+
+  it('shows a generic banner and turns the button on again when the connection drops', async () => {
+    typeIn('Nora', 'New', 'nora@velobrix.test', 'password-1');
+    await srv.failNext({ drop: true, path: '/appSignup' });
+    await vm.saveAction();
+    expect(bannerShown(snackbars)).toMatchObject({
+      title: 'Something Went Wrong',
+      message: 'Please check your connection and try again.',
+    });
+    expect(vm.valid).toBe(true);
+  });
+
+  it('validates the whole form before sending, and sends nothing when it fails', async () => {
+    const form = new FakeForm(false);
+    vm.attachForm(form);
+    vm.setValid(true);
+    typeIn('', 'New', 'nora@velobrix.test', 'password-1');
+    await vm.saveAction();
+    expect(form.validations).toEqual([{ moveFocus: true }]);
+    expect(await srv.requests()).toEqual([]);
+    expect(vm.valid).toBe(true);
+  });
+
+  it('sends one request however often it is tapped', async () => {
+    vm.attachForm(new FakeForm(true));
+    typeIn('Nora', 'New', 'nora@velobrix.test', 'password-1');
+    vm.setValid(true);
+    await Promise.all([vm.saveAction(), vm.saveAction()]);
+    expect(byPath(await srv.requests()).filter((request) => request === 'POST /appSignup')).toHaveLength(1);
+  });
+});

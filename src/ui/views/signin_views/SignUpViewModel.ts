@@ -1,0 +1,90 @@
+import { HomeViewArguments } from '../../../app/arguments/argumentsRecords';
+import { BuildSettingsKey } from '../../../app/buildSettings';
+import { locator, type ServiceLocator } from '../../../app/locator';
+import { NavigationServiceKey, type NavigationService } from '../../../app/navigation';
+import { Routes } from '../../../app/routes/routeNames';
+import { NewUser } from '../../../models/NewUser';
+import { AuthenticationService } from '../../../services/AuthenticationService';
+import { BannerService } from '../../../services/BannerService';
+import { TextController, type FormHandle } from '../../shared/formHandle';
+import { ViewModel } from '../../shared/ViewModel';
+import { failureTexts } from './failureTexts';
+
+/** Creating an e-mail account; the new user lands on the carpools tab. */
+export class SignUpViewModel extends ViewModel {
+  private readonly navigation: NavigationService;
+  private readonly authService: AuthenticationService;
+  private readonly bannerService: BannerService;
+  private readonly signupKey: string;
+  readonly firstNameController = new TextController();
+  readonly lastNameController = new TextController();
+  readonly emailController = new TextController();
+  readonly passwordController = new TextController();
+  private validFlag = false;
+  private form: FormHandle | undefined;
+  private saving = false;
+
+  constructor(registry: ServiceLocator = locator) {
+    super();
+    this.navigation = registry.get(NavigationServiceKey);
+    this.authService = registry.get(AuthenticationService);
+    this.bannerService = registry.get(BannerService);
+    this.signupKey = registry.get(BuildSettingsKey).signupKey;
+  }
+
+  /** The outcome of the last whole-form validation; it alone enables "Create Account". */
+  get valid(): boolean {
+    return this.validFlag;
+  }
+
+  attachForm(form: FormHandle): void {
+    this.form = form;
+  }
+
+  /** The app bar's leading control: closes the dialog, back to sign-in. */
+  close(): void {
+    this.navigation.back();
+  }
+
+  setValid(valid: boolean): void {
+    this.validFlag = valid;
+    this.notify();
+  }
+
+  /**
+   * Creates the account from the texts as typed, after checking the whole form once more (an
+   * earlier field may have changed since the last check). The button is off while it runs.
+   */
+  async saveAction(): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      if (this.form && !(await this.form.validate({ moveFocus: true }))) return;
+      this.setValid(false);
+      try {
+        await this.authService.createAccount(
+          new NewUser({
+            firstName: this.firstNameController.text,
+            lastName: this.lastNameController.text,
+            email: this.emailController.text,
+            password: this.passwordController.text,
+            key: this.signupKey,
+          }),
+        );
+      } catch (error) {
+        const { title, message } = failureTexts(error);
+        this.bannerService.showErrorBanner(title, { message });
+        this.setValid(true);
+        return;
+      }
+      await this.goHome();
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  /** Home on the carpools tab, where a new user starts. */
+  goHome(): Promise<void> {
+    return this.navigation.clearStackAndShow(Routes.homeView, new HomeViewArguments({ index: 1 }));
+  }
+}
