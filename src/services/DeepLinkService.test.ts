@@ -194,6 +194,15 @@ describe('DeepLinkService against the reference server', () => {
       },
     );
 
+    test.each([['/acceptRequest'], ['/declineRequest']])('%s cancelled answers nothing', async (path) => {
+      await signIn();
+      await locator.get(EventService).events({ force: true });
+      await open(`https://${HOST}${path}?uuid=${DRIVE_REQUEST_UUID}`);
+      await answer(false);
+      expect((await srv.requests()).filter((r) => r.path === '/driveRequest')).toEqual([]);
+      expect(registry.navigation.calls).toEqual([]);
+    });
+
     test('without an events copy the dialog asks without names', async () => {
       await signIn();
       await open(`https://${HOST}/declineRequest?uuid=${DRIVE_REQUEST_UUID}`);
