@@ -5,17 +5,36 @@ import notifee, {
   AuthorizationStatus,
   EventType,
   TriggerType,
+  type AndroidChannel,
   type Event,
   type Notification,
 } from '@notifee/react-native';
 
-import type { LocalNotification, LocalNotifications, NotificationTapHandler } from '../LocalNotifications';
+import type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationChannel,
+  NotificationTapHandler,
+} from '../LocalNotifications';
 
 let defaultSmallIcon: string | undefined;
 
 /** Notifee reads titles and bodies as HTML; ours are plain, so their markup characters are escaped. */
 function plain(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+function toNotifeeChannel(channel: NotificationChannel): AndroidChannel {
+  return {
+    id: channel.id,
+    name: channel.name,
+    description: channel.description,
+    importance: channel.importance === 'high' ? AndroidImportance.HIGH : AndroidImportance.DEFAULT,
+    badge: channel.badge,
+    sound: channel.sound === false ? undefined : 'default',
+    vibration: channel.vibration,
+    lights: channel.lights,
+  };
 }
 
 function toNotifee(notification: LocalNotification): Notification {
@@ -56,28 +75,15 @@ export const notifeeLocalNotifications: LocalNotifications = {
     }
   },
   async createChannel(channel) {
-    await notifee.createChannel({
-      id: channel.id,
-      name: channel.name,
-      description: channel.description,
-      importance: channel.importance === 'high' ? AndroidImportance.HIGH : AndroidImportance.DEFAULT,
-      badge: channel.badge,
-      sound: channel.sound === false ? undefined : 'default',
-      vibration: channel.vibration,
-      lights: channel.lights,
-    });
+    await notifee.createChannel(toNotifeeChannel(channel));
   },
   async show(notification) {
-    await notifee.createChannel({ id: notification.channel.id, name: notification.channel.name });
+    // Made when missing, with the channel's full settings: a lower importance would demote it.
+    await notifee.createChannel(toNotifeeChannel(notification.channel));
     await notifee.displayNotification(toNotifee(notification));
   },
   async schedule(notification, atMillis) {
-    // Creating an existing channel changes nothing, so the reminders' channel is made when missing.
-    await notifee.createChannel({
-      id: notification.channel.id,
-      name: notification.channel.name,
-      description: notification.channel.description,
-    });
+    await notifee.createChannel(toNotifeeChannel(notification.channel));
     await notifee.createTriggerNotification(toNotifee(notification), {
       type: TriggerType.TIMESTAMP,
       timestamp: atMillis,
