@@ -5,6 +5,8 @@ import type { Browser } from 'playwright-core';
 
 import { baseUrl, launch, openApp, screenshot } from '../browser';
 
+const WAIT = { timeout: 20000 };
+
 let browser: Browser;
 before(async () => {
   browser = await launch();
@@ -13,10 +15,10 @@ after(async () => {
   await browser?.close();
 });
 
-test('the web build loads from the reference server and shows the app', async () => {
+test('the web build loads from the reference server and, signed out, opens the sign-in screen', async () => {
   const page = await openApp(browser);
-  await page.getByText('Velobrix').first().waitFor({ timeout: 20000 });
-  await screenshot(page, 'start');
+  await page.getByTestId('sign-in-view').waitFor(WAIT);
+  await screenshot(page, 'start-signed-out');
   await page.context().close();
 });
 
@@ -29,4 +31,26 @@ test('the reference server answers the demo sign-in on the same origin', async (
   assert.equal(response.status, 200);
   const answer = (await response.json()) as { token?: unknown };
   assert.equal(typeof answer.token, 'string');
+});
+
+test('the development screen shows a dialog that answers and a banner that goes', async () => {
+  const page = await openApp(browser, '/?dev');
+  await page.getByTestId('dev-view').waitFor(WAIT);
+  const answer = page.getByTestId('dev-dialog-answer');
+  assert.equal(await answer.textContent(), 'Dialog answer: none');
+
+  await page.getByTestId('dev-show-dialog').click();
+  await page.getByText('Try a Dialog').waitFor(WAIT);
+  await screenshot(page, 'dev-dialog');
+  await page.getByText('Confirm', { exact: true }).click();
+  await page.getByText('Try a Dialog').waitFor({ state: 'detached', timeout: 5000 });
+  assert.match((await answer.textContent()) ?? '', /confirmed/);
+
+  await page.getByTestId('dev-show-banner').click();
+  const banner = page.getByText('Banner Shown');
+  await banner.waitFor({ timeout: 5000 });
+  await screenshot(page, 'dev-banner');
+  // A success banner stays 1.5 s, then slides away.
+  await banner.waitFor({ state: 'detached', timeout: 8000 });
+  await page.context().close();
 });
