@@ -56,7 +56,7 @@ export function HomeView({
               style={styles.item}
               accessibilityRole="tab"
               accessibilityLabel={item.label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={`home-tab-${tab}`}
               onPress={() => vm.setTab(tab)}
             >

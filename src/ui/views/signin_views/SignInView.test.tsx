@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { locator } from '../../../app/locator';
 import { Routes } from '../../../app/routes/routeNames';
@@ -122,6 +123,14 @@ describe('SignInView', () => {
     focusCounts();
     await submitField('email');
     expect(focusCounts()).toEqual([0, 1]);
+  });
+
+  it('refuses the back action', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    await renderScreen(<SignInView />);
+    await act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(registry.navigation.calls).toEqual([]);
   });
 
   test.each([

@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { baseUrl, launch, openApp, screenshot } from '../browser';
+
+const DEMO_EMAIL = 'demo@velobrix.test';
+const DEMO_PASSWORD = 'carpool-demo-1';
+const WAIT = { timeout: 20000 };
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** The screen in front: React Navigation hides the pages below it from assistive technology. */
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function fill(page: Page, field: string, text: string): Promise<void> {
+  const input = page.locator(`[data-testid="field-${field}"]:visible`);
+  await input.click();
+  await input.fill(text);
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await fill(page, 'email', email);
+  await fill(page, 'password', password);
+  await button(page, '@ Sign in with Email').click();
+}
+
+async function expectTab(page: Page, label: string, viewName: string): Promise<void> {
+  await page.getByRole('tab', { name: label, selected: true }).waitFor(WAIT);
+  await page.getByText(viewName, { exact: true }).waitFor(WAIT);
+}
+
+test('a new user signs up and lands on the carpools tab', async () => {
+  const page = await openApp(browser);
+  await button(page, 'Create Account').click(WAIT);
+  await page.locator('[data-testid="field-first_name"]:visible').waitFor(WAIT);
+
+  await fill(page, 'first_name', 'Nora');
+  await fill(page, 'last_name', 'Newcomer');
+  await fill(page, 'email', 'nora.newcomer@velobrix.test');
+  await fill(page, 'password', 'my-first-password');
+  assert.equal(await button(page, 'Create Account').isDisabled(), true);
+  await fill(page, 'verify_password', 'my-first-password');
+  await button(page, 'Create Account').click();
+
+  await expectTab(page, 'Carpools', 'CarpoolsView');
+  await screenshot(page, 'entry-signed-up');
+  await page.context().close();
+});
+
+test('the demo account signs in and lands on the events tab', async () => {
+  const page = await openApp(browser);
+  await page.locator('[data-testid="field-email"]:visible').waitFor(WAIT);
+  await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await expectTab(page, 'Events', 'EventsListView');
+
+  // The other tabs answer the bar; back on Events it shows the events list again.
+  await page.getByRole('tab', { name: 'Friends' }).click();
+  await expectTab(page, 'Friends', 'FriendsListView');
+  await page.getByRole('tab', { name: 'Events' }).click();
+  await expectTab(page, 'Events', 'EventsListView');
+  await page.context().close();
+});
+
+test('a wrong password shows the error banner and stays on sign-in', async () => {
+  const page = await openApp(browser);
+  await page.locator('[data-testid="field-email"]:visible').waitFor(WAIT);
+  await signIn(page, DEMO_EMAIL, 'not-the-password');
+  await page.getByText('Invalid E-Mail or Password').waitFor(WAIT);
+  await screenshot(page, 'entry-wrong-password');
+  assert.equal(await page.getByRole('tab').count(), 0);
+  await page.context().close();
+});
+
+test('a forgotten password: the link is requested, and its code sets a new password that signs in', async () => {
+  const page = await openApp(browser);
+  await button(page, 'Forgot Password').click(WAIT);
+  await page.getByText('Provide Account Email Address').waitFor(WAIT);
+  await fill(page, 'email', DEMO_EMAIL);
+  await button(page, 'Submit').click();
+  await page.getByText('Check your Email for the reset link').waitFor(WAIT);
+
+  const { email, code } = (await (await fetch(`${baseUrl}/__test/last-reset-code`)).json()) as {
+    email: string;
+    code: string;
+  };
+  assert.equal(email, DEMO_EMAIL);
+
+  // The link from the e-mail opens the app on the reset screen.
+  await page.goto(`${baseUrl}/resetPassword?token=${encodeURIComponent(code)}`);
+  await page.locator('[data-testid="field-confirm_password"]:visible').waitFor(WAIT);
+  await fill(page, 'password', 'a-brand-new-password');
+  await fill(page, 'confirm_password', 'a-brand-new-password');
+  await button(page, 'Reset Password').click();
+  await page.getByText('Password Reset Successful').waitFor(WAIT);
+
+  await signIn(page, DEMO_EMAIL, 'a-brand-new-password');
+  await expectTab(page, 'Events', 'EventsListView');
+  await page.context().close();
+});

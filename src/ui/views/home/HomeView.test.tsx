@@ -1,0 +1,69 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+
+import { setupTestLocator, type TestRegistry } from '../../../app/testing/testLocator';
+import { USER, KID } from '../../../models/testing/recordFixtures';
+import { EntityType } from '../../../services/EntityType';
+import { renderScreen } from '../signin_views/testing/renderScreen';
+import { HomeView } from './HomeView';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+describe('HomeView', () => {
+  let registry: TestRegistry;
+
+  beforeEach(async () => {
+    registry = await setupTestLocator();
+  });
+
+  const selectedTab = () =>
+    screen.getAllByRole('tab').findIndex((tab) => tab.props.accessibilityState?.selected === true);
+
+  it('shows the five tabs with the record’s tab selected and its screen above', async () => {
+    await renderScreen(<HomeView index={1} />);
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Events',
+      'Carpools',
+      'Profile',
+      'Friends',
+      'Settings',
+    ]);
+    expect(selectedTab()).toBe(1);
+    expect(screen.getByText('CarpoolsView')).toBeTruthy();
+  });
+
+  it('a tap on a tab shows its screen', async () => {
+    await renderScreen(<HomeView />);
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Settings' })));
+    expect(selectedTab()).toBe(4);
+    expect(screen.getByText('SettingsView')).toBeTruthy();
+  });
+
+  it('back off the events tab returns to it and keeps the home screen; on the events tab it lets go', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    await renderScreen(<HomeView index={3} />);
+    const pressBack = () => act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+
+    await pressBack();
+    expect(selectedTab()).toBe(0);
+    expect(exitApp).not.toHaveBeenCalled();
+
+    await pressBack();
+    expect(selectedTab()).toBe(0);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves a user without carpools or kids to the carpools tab once the copies are read', async () => {
+    registry.platform.documents.files.set(EntityType.carpools.fileName, '[]');
+    registry.platform.documents.files.set(
+      EntityType.profile.fileName,
+      USER.replace(`"kids":[${KID}]`, '"kids":[]'),
+    );
+    await renderScreen(<HomeView index={0} />);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(selectedTab()).toBe(1);
+  });
+});
