@@ -77,14 +77,22 @@ function draw(name, width, height, layers) {
 }
 
 const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
-const box = (x0, y0, w, h, r = 0) => (x, y) => {
-  const qx = Math.abs(x - (x0 + w / 2)) - (w / 2 - r);
-  const qy = Math.abs(y - (y0 + h / 2)) - (h / 2 - r);
-  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-};
-const union = (...shapes) => (x, y) => Math.min(...shapes.map((s) => s(x, y)));
+const box =
+  (x0, y0, w, h, r = 0) =>
+  (x, y) => {
+    const qx = Math.abs(x - (x0 + w / 2)) - (w / 2 - r);
+    const qy = Math.abs(y - (y0 + h / 2)) - (h / 2 - r);
+    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+  };
+const union =
+  (...shapes) =>
+  (x, y) =>
+    Math.min(...shapes.map((s) => s(x, y)));
 const subtract = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));
-const scaled = (shape, s, dx = 0, dy = 0) => (x, y) => shape((x - dx) / s, (y - dy) / s) * s;
+const scaled =
+  (shape, s, dx = 0, dy = 0) =>
+  (x, y) =>
+    shape((x - dx) / s, (y - dy) / s) * s;
 /** A ring between two angles (radians, clockwise from three o'clock). */
 const arc = (cx, cy, r, w, from, to) => (x, y) => {
   let angle = Math.atan2(y - cy, x - cx);
@@ -132,6 +140,13 @@ draw('logo_splash.png', 128, 96, vanLayers(GREEN, 0.36, 6, 12));
   ]);
   draw('facebook_btn.png', s, s, [
     [circle(c, c, 46), '#1877F2'],
-    [union(box(44, 26, 14, 58, 3), box(32, 44, 36, 12, 3), subtract(box(44, 18, 28, 28, 14), box(58, 32, 20, 20))), WHITE],
+    [
+      union(
+        box(44, 26, 14, 58, 3),
+        box(32, 44, 36, 12, 3),
+        subtract(box(44, 18, 28, 28, 14), box(58, 32, 20, 20)),
+      ),
+      WHITE,
+    ],
   ]);
 }
