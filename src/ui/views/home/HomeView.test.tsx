@@ -40,6 +40,11 @@ describe('HomeView', () => {
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Settings' })));
     expect(selectedTab()).toBe(4);
     expect(screen.getByText('SettingsView')).toBeTruthy();
+    expect(screen.getByText('EventsListView', { includeHiddenElements: true })).toBeTruthy();
+    // The events list moves out with the switch and is gone when it ends.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(screen.queryByText('EventsListView', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('SettingsView')).toBeTruthy();
   });
 
   it('back off the events tab returns to it and keeps the home screen; on the events tab it lets go', async () => {
@@ -63,7 +68,8 @@ describe('HomeView', () => {
       USER.replace(`"kids":[${KID}]`, '"kids":[]'),
     );
     await renderScreen(<HomeView index={0} />);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 700)));
     expect(selectedTab()).toBe(1);
+    expect(screen.queryByText('EventsListView')).toBeNull();
   });
 });
