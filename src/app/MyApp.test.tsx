@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
 
 import { AppNavigationService } from '../services/NavigationService';
 import { registerCustomDialogUi } from '../ui/shared/setupDialogUi';
@@ -29,6 +30,16 @@ describe('MyApp', () => {
     render(<MyApp />);
     expect(await screen.findByTestId('sign-in-view')).toBeTruthy();
     expect(locator.get(NavigationServiceKey).currentRouteName()).toBe('/sign-in-view');
+  });
+
+  it('titles the browser tab with the app title on every screen, not with the route', async () => {
+    render(<MyApp />);
+    await screen.findByTestId('sign-in-view');
+    const { documentTitle } = screen.UNSAFE_getByType(NavigationContainer).props as {
+      documentTitle?: DocumentTitleOptions;
+    };
+    const titleOf = (name: string) => documentTitle?.formatter?.(undefined, { key: name, name });
+    expect([titleOf('/sign-in-view'), titleOf('/home-view')]).toEqual(['Velobrix', 'Velobrix']);
   });
 
   it('shows a basic dialog and a success banner from the development screen', async () => {

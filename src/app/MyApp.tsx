@@ -18,6 +18,8 @@ import { locator } from './locator';
 import { NavigationServiceKey } from './navigation';
 import { AppNavigationContainer } from './routes/AppNavigationContainer';
 
+export const APP_TITLE = 'Velobrix';
+
 /** The fonts by the family names the styles use. */
 export const appFonts = {
   [FontFamilies.roboto]: Roboto_400Regular,
@@ -66,6 +68,7 @@ export function MyApp({ initialRouteName, devScreen }: MyAppProps) {
             initialRouteName={initialRouteName}
             devScreen={devScreen}
             theme={navigationTheme}
+            title={APP_TITLE}
           />
           <BannerHost snackbars={snackbars} />
         </View>

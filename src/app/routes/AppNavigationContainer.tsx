@@ -10,6 +10,8 @@ export interface AppNavigationContainerProps {
   initialRouteName?: string;
   devScreen?: () => ReactElement;
   theme?: Theme;
+  /** The app's title; a browser tab shows it whatever screen is open (not the route's path). */
+  title?: string;
 }
 
 /** The navigator, bound to the navigation service so view models can move between screens. */
@@ -18,12 +20,14 @@ export function AppNavigationContainer({
   initialRouteName,
   devScreen,
   theme,
+  title,
 }: AppNavigationContainerProps) {
   const ref = useNavigationContainerRef();
   return (
     <NavigationContainer
       ref={ref}
       theme={theme}
+      documentTitle={title === undefined ? undefined : { formatter: () => title }}
       onReady={() => navigation.attach(reactNavigationDriver(ref))}
       onStateChange={() => navigation.stateChanged()}
     >
