@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
+import { setupTestLocator } from '../../../app/testing/testLocator';
 import { useNumberPicker } from './NumberPickerDialog';
 
 /** A screen with a seat count button that opens the picker. */
@@ -69,6 +70,21 @@ describe('the seat picker', () => {
     const { onSelected } = open(start);
     await act(async () => fireEvent.press(screen.getByText('OK')));
     expect(onSelected).toHaveBeenCalledWith(shown);
+  });
+
+  test("the navigation service's back closes it like Cancel, before it leaves any screen", async () => {
+    const { navigation } = await setupTestLocator();
+    const { onSelected, onClosed } = open(6);
+    let closed = false;
+    await act(async () => {
+      closed = navigation.back();
+    });
+    expect(closed).toBe(true);
+    expect(navigation.calls.filter((call) => call.kind !== 'back')).toEqual([]);
+    expect(onSelected).not.toHaveBeenCalled();
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Update Seat Count')).toBeNull();
+    expect(navigation.overlays).toHaveLength(0);
   });
 
   test.each([

@@ -1,6 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useOverlay } from '../../shared/useOverlay';
 import { WidgetColors } from '../widgetColors';
 import { clampToWheel, WHEEL_MAX, WHEEL_MIN, wheelOffsetOf, wheelValueAt } from './numberWheel';
 
@@ -64,6 +65,8 @@ function NumberPickerDialog({ request }: { request: PickerRequest | null }) {
     if (request) setValue(clampToWheel(request.start));
   }
   const cancel = () => request?.finish(undefined);
+  // While it is open, the navigation service's back closes it as Cancel does.
+  useOverlay(request !== null, cancel);
   return (
     <Modal transparent visible={request !== null} animationType="fade" onRequestClose={cancel}>
       <View style={styles.scrim}>
