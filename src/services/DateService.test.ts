@@ -46,6 +46,24 @@ describe('DateService.relativeDay', () => {
   });
 });
 
+describe('DateService with wall-clock times marked UTC', () => {
+  // An event's local date keeps the server's UTC mark and shows its UTC clock fields; the day it
+  // names must be that shown day, counted against the device's own today.
+  const service = serviceAt(2027, 7, 4, 12); // a Sunday in New York
+
+  test.each([
+    ['early today', '2027-07-04T01:00:00.000Z', 'Today', 'Today 7/4'],
+    ['late today', '2027-07-04T23:30:00.000Z', 'Today', 'Today 7/4'],
+    ['yesterday', '2027-07-03T08:00:00.000Z', 'Yesterday', 'Yesterday 7/3'],
+    ['tomorrow', '2027-07-05T18:00:00.000Z', 'Tomorrow', 'Tomorrow 7/5'],
+    ['in two days', '2027-07-06T02:00:00.000Z', 'Tuesday', 'Tuesday 7/6'],
+  ])('%s', (_name, text, relative, withDate) => {
+    const shown = DateTime.parse(text);
+    expect(service.relativeDay(shown)).toBe(relative);
+    expect(service.relativeDayAndDate(shown)).toBe(withDate);
+  });
+});
+
 describe('DateService day texts', () => {
   const service = serviceAt(2027, 7, 4); // a Sunday
 
