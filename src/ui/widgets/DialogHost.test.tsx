@@ -134,6 +134,21 @@ describe('custom dialogs', () => {
     expect(navigation.overlays).toHaveLength(0);
   });
 
+  it('lets a back that follows the answer at once leave the screen, not the closed dialog', async () => {
+    const { dialogs, navigation } = setup();
+    void navigation.navigateTo('/event-edit-view');
+    const { answer } = await ask(dialogs, {
+      title: 'Discard Changes?',
+      mainButtonTitle: 'Discard',
+      variant: DialogVariant.basic,
+    });
+    const leaves = answer.then((response) => (response?.confirmed ? navigation.back() : false));
+    await press('Discard');
+    await expect(leaves).resolves.toBe(true);
+    expect(navigation.currentRouteName()).toBeUndefined();
+    expect(navigation.overlays).toHaveLength(0);
+  });
+
   it.each([
     ['', { confirmed: true, data: '' }],
     ['  AbC-123 ', { confirmed: true, data: '  AbC-123 ' }],

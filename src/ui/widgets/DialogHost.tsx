@@ -1,12 +1,18 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { NavigationService } from '../../app/navigation';
-import type { DialogService, OpenDialog } from '../../services/DialogService';
+import type { DialogCompleter, DialogService, OpenDialog } from '../../services/DialogService';
 import type { DialogBuilder } from '../shared/setupDialogUi';
 
-function StandardAlert({ dialog }: { dialog: Extract<OpenDialog, { kind: 'alert' }> }) {
-  const { request, complete } = dialog;
+function StandardAlert({
+  dialog,
+  complete,
+}: {
+  dialog: Extract<OpenDialog, { kind: 'alert' }>;
+  complete: DialogCompleter;
+}) {
+  const { request } = dialog;
   return (
     <Dialog visible dismissable={false} dismissableBackButton onDismiss={() => complete(undefined)}>
       <Dialog.Title>{request.title}</Dialog.Title>
@@ -32,10 +38,24 @@ function HostedDialog({
   navigation?: NavigationService;
 }) {
   // While it is open, the navigation service's back closes this dialog first, without an answer.
-  useEffect(() => navigation?.pushOverlay(() => dialog.complete(undefined)), [dialog, navigation]);
-  if (dialog.kind === 'alert') return <StandardAlert dialog={dialog} />;
+  const releaseBack = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    const release = navigation?.pushOverlay(() => dialog.complete(undefined));
+    releaseBack.current = release;
+    return release;
+  }, [dialog, navigation]);
+  // An answered dialog lets go of back at once: the caller may go back as soon as it has the
+  // answer, before the dialog is drawn away.
+  const complete = useCallback<DialogCompleter>(
+    (response) => {
+      releaseBack.current?.();
+      dialog.complete(response);
+    },
+    [dialog],
+  );
+  if (dialog.kind === 'alert') return <StandardAlert dialog={dialog} complete={complete} />;
   const Builder = dialogs.builderFor(dialog.request.variant);
-  return Builder ? <Builder request={dialog.request} complete={dialog.complete} /> : null;
+  return Builder ? <Builder request={dialog.request} complete={complete} /> : null;
 }
 
 /** Draws the dialog service's open dialogs above the screens, the newest on top. */
