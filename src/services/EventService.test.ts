@@ -666,6 +666,66 @@ describe('EventService against the reference server', () => {
       check(result, world);
     });
 
+    // The flags travel as positional or named booleans in differing orders; with only the first
+    // one on, a swapped pair would send the second flag instead.
+    test.each<[name: string, run: (w: World) => Promise<unknown>, path: (w: World) => string, query: string]>(
+      [
+        [
+          'update',
+          (w) => service.update(w.practice.id, renamed(w.practice, 'Scrimmage'), false, true),
+          (w) => `/events/${w.practice.id}`,
+          'future=true',
+        ],
+        [
+          'delete',
+          (w) => service.delete(w.practice.id, { deleteFuture: true }),
+          (w) => `/events/${w.practice.id}`,
+          'future=true',
+        ],
+        [
+          'removeCar',
+          (w) => service.removeCar(w.tournament.id, LegDirection.to, { future: true }),
+          (w) => `/events/${w.tournament.id}/removeCar`,
+          'legType=1&future=true',
+        ],
+        [
+          'changeCar',
+          (w) =>
+            service.changeCar(
+              w.tournament.id,
+              new ChangeCar({ kidId: MIA, legType: 1, fromCarNumber: 1, toCarNumber: 2, locationId: null }),
+              { future: true },
+            ),
+          (w) => `/events/${w.tournament.id}/changeCar`,
+          'future=true',
+        ],
+        [
+          'assignDriver',
+          (w) => service.assignDriver(SAM, leg(w.practice, LegDirection.from), true, false),
+          (w) => `/legs/${leg(w.practice, LegDirection.from).id}/drivers/${SAM}`,
+          'future=true',
+        ],
+        [
+          'removeDriver',
+          (w) => service.removeDriver(leg(w.tournament, LegDirection.to), DANA, false, true),
+          (w) => `/legs/${leg(w.tournament, LegDirection.to).id}/drivers/${DANA}`,
+          'future=true',
+        ],
+        [
+          'addRiderToLeg',
+          (w) => service.addRiderToLeg(w.kid(LEO), leg(w.practice, LegDirection.to), true, false),
+          (w) => `/legs/${leg(w.practice, LegDirection.to).id}/riders/${LEO}`,
+          'future=true',
+        ],
+      ],
+    )('%s with future alone sends only the future flag', async (_name, run, path, query) => {
+      world = await loadWorld();
+      await run(world);
+      expect((await received()).map((request) => [request.path, request.query])).toEqual([
+        [path(world), query],
+      ]);
+    });
+
     test('changes leave the events copy and its stamp alone', async () => {
       world = await loadWorld();
       const before = { text: copy(), stamp: stamp() };
