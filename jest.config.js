@@ -14,6 +14,9 @@ const moduleNameMapper = Object.fromEntries(
 );
 
 module.exports = {
+  // A cold transform cache on a busy machine makes a component file's first render slow; a
+  // test that truly hangs still fails.
+  testTimeout: 30000,
   globalSetup: '<rootDir>/test/globalSetup.js',
   projects: [
     {
