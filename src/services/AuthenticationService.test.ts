@@ -300,6 +300,20 @@ describe('AuthenticationService against the reference server', () => {
       );
     });
 
+    test('sign-out does not wait for the store: the keys are gone while their removals still run', async () => {
+      await signedInWithPreferences();
+      const backend = registry.platform.preferencesBackend;
+      const removing: string[] = [];
+      backend.remove = (key) => {
+        removing.push(key);
+        return new Promise<void>(() => undefined);
+      };
+      await service.signOut();
+      expect(removing).toEqual(expect.arrayContaining(['handledUri', EntityType.users.lastUpdated]));
+      expect(backend.data.has('handledUri')).toBe(true);
+      expectNothingOfTheAccountLeft();
+    });
+
     test('the next sign-in after a sign-out fetches every copy again', async () => {
       await signedInWithPreferences();
       await service.signOut();
