@@ -2,6 +2,7 @@ import { startTestServer, type TestServer } from '../../server/testing/startTest
 import {
   EmailExistsException,
   EmailNotFoundException,
+  GoogleSyncException,
   ResetPasswordLinkExpiredException,
 } from '../app/appExceptions';
 import { locator } from '../app/locator';
@@ -243,6 +244,13 @@ describe('ProfileService against the reference server', () => {
       await expect(read).rejects.toBeInstanceOf(MissingAnswerError);
     },
   );
+
+  test('the sync request answered 429 fails with the sync kind; answered 401 it has no text', async () => {
+    await srv.failNext({ status: 429, path: '/googleCalSync' });
+    await expect(service.googleCalSync()).rejects.toBeInstanceOf(GoogleSyncException);
+    await srv.failNext({ status: 401, body: 'expired', path: '/googleCalSync' });
+    await expect(service.googleCalSync()).resolves.toBeNull();
+  });
 
   test('the current version is handed back as text', async () => {
     await srv.setCurrentVersion('9.8.7');
