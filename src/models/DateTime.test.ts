@@ -23,6 +23,14 @@ describe('DateTime.parse', () => {
     ['a negative year', '-000001-01-01T00:00:00.000Z', '-000001-01-01T00:00:00.000Z', true],
     ['a year below 100', '0099-12-31T23:59:59.999Z', '0099-12-31T23:59:59.999Z', true],
     ['a leap day', '2024-02-29T12:00:00.000Z', '2024-02-29T12:00:00.000Z', true],
+    // Microseconds since 1970 pass 2^53 in 2255: later values must keep them all the same.
+    [
+      'microseconds far ahead, with an offset',
+      '2300-01-01T00:00:00.000001+01:00',
+      '2299-12-31T23:00:00.000001Z',
+      true,
+    ],
+    ['the last microsecond of 9999', '9999-12-31T23:59:59.999999+01:00', '9999-12-31T22:59:59.999999Z', true],
   ])('reads %s', (_name, text, written, isUtc) => {
     const value = DateTime.parse(text);
     expect(value.isUtc).toBe(isUtc);
@@ -43,6 +51,8 @@ describe('DateTime.parse', () => {
     ['a point without digits', '2021-07-04T15:30:00.Z'],
     ['a trailing blank', '2021-07-04T15:30:00.000Z '],
     ['letters in the written form', '2021-07-04T15:3x:00.000Z'],
+    ['a year beyond the representable range', '+300000-01-01T00:00:00.000Z'],
+    ['a local year beyond the representable range', '-300000-01-01T00:00:00'],
   ])('refuses %s', (_name, text) => {
     expect(DateTime.tryParse(text)).toBeNull();
     expect(() => DateTime.parse(text)).toThrow(RangeError);
@@ -66,6 +76,17 @@ describe('DateTime values', () => {
     expect(value.microsecond).toBe(999);
     expect(value.add(1).toIso()).toBe('1970-01-01T00:00:00.000999Z');
     expect(value.toLocal().toUtc().equals(value)).toBe(true);
+  });
+
+  test('far-future values keep their microseconds through arithmetic and comparison', () => {
+    const value = DateTime.parse('5000-06-01T10:00:00.000007');
+    expect(value.plusOwnOffset().toIso()).toBe('5000-06-01T06:00:00.000007');
+    expect(value.add(0.001).toIso()).toBe('5000-06-01T10:00:00.000008');
+    expect(value.add(-1000).toIso()).toBe('5000-06-01T09:59:59.000007');
+    const next = DateTime.parse('5000-06-01T10:00:00.000008');
+    expect(value.isBefore(next)).toBe(true);
+    expect(next.compareTo(value)).toBe(1);
+    expect(value.isAtSameMomentAs(next.add(-0.001))).toBe(true);
   });
 
   test('the offset of a local value follows daylight saving', () => {

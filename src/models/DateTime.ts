@@ -13,7 +13,7 @@ export class DateTime {
   ) {}
 
   static fromMillisecondsSinceEpoch(millis: number, isUtc = false): DateTime {
-    return DateTime.fromMicrosecondsSinceEpoch(Math.round(millis * 1000), isUtc);
+    return DateTime.fromEpochParts(0, 0, isUtc).add(millis);
   }
 
   static fromMicrosecondsSinceEpoch(micros: number, isUtc = false): DateTime {
@@ -33,11 +33,7 @@ export class DateTime {
     ms = 0,
     us = 0,
   ): DateTime {
-    const date = new Date(0);
-    // setUTCFullYear, unlike Date.UTC, does not read years 0 to 99 as 1900 to 1999.
-    date.setUTCFullYear(year, month - 1, day);
-    date.setUTCHours(hour, minute, second, ms);
-    return DateTime.checked(date.getTime(), us, true);
+    return DateTime.checked(utcMillis(year, month, day, hour, minute, second, ms), us, true);
   }
 
   /** A local value from its clock fields in the device's zone (month 1 to 12). */
@@ -51,10 +47,7 @@ export class DateTime {
     ms = 0,
     us = 0,
   ): DateTime {
-    const date = new Date(0);
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, ms);
-    return DateTime.checked(date.getTime(), us, false);
+    return DateTime.checked(localMillis(year, month, day, hour, minute, second, ms), us, false);
   }
 
   /**
@@ -84,20 +77,35 @@ export class DateTime {
     if (hour > 23 || minute > 59 || second > 59) return null;
     const ms = Math.floor(fraction / 1000);
     const us = fraction % 1000;
-    if (m[8] === undefined && m[9] === undefined)
-      return DateTime.local(year, month, day, hour, minute, second, ms, us);
-    const utc = DateTime.utc(year, month, day, hour, minute, second, ms, us);
-    if (m[8] === 'Z' || m[8] === 'z') return utc;
-    const offsetHours = Number(m[10]);
-    const offsetMinutes = m[11] === undefined ? 0 : Number(m[11]);
-    if (offsetMinutes > 59) return null;
-    const sign = m[9] === '-' ? -1 : 1;
-    return utc.add(-sign * (offsetHours * 60 + offsetMinutes) * 60_000);
+    const isUtc = m[8] !== undefined || m[9] !== undefined;
+    let millis = isUtc
+      ? utcMillis(year, month, day, hour, minute, second, ms)
+      : localMillis(year, month, day, hour, minute, second, ms);
+    if (m[9] !== undefined) {
+      const offsetHours = Number(m[10]);
+      const offsetMinutes = m[11] === undefined ? 0 : Number(m[11]);
+      if (offsetMinutes > 59) return null;
+      const sign = m[9] === '-' ? -1 : 1;
+      millis -= sign * (offsetHours * 60 + offsetMinutes) * 60_000;
+    }
+    // A year beyond what a Date can hold is not a date either.
+    if (!(Math.abs(millis) <= MAX_MILLIS)) return null;
+    return new DateTime(millis, us, isUtc);
   }
 
   private static checked(millis: number, us: number, isUtc: boolean): DateTime {
     if (Number.isNaN(millis)) throw new RangeError('DateTime out of range');
     return new DateTime(millis, us, isUtc);
+  }
+
+  /**
+   * Whole milliseconds and microseconds (any integer, carried into the milliseconds), kept apart:
+   * past 2255 the microseconds since 1970 no longer fit a double exactly, so no sum of them is formed.
+   */
+  static fromEpochParts(millis: number, micros: number, isUtc = false): DateTime {
+    if (!Number.isFinite(millis) || !Number.isFinite(micros)) throw new RangeError('DateTime out of range');
+    const carry = Math.floor(micros / 1000);
+    return new DateTime(millis + carry, micros - carry * 1000, isUtc);
   }
 
   get microsecondsSinceEpoch(): number {
@@ -153,8 +161,10 @@ export class DateTime {
 
   /** The same mark, `milliseconds` later (earlier when negative). */
   add(milliseconds: number): DateTime {
-    return DateTime.fromMicrosecondsSinceEpoch(
-      this.microsecondsSinceEpoch + Math.round(milliseconds * 1000),
+    const whole = Math.floor(milliseconds);
+    return DateTime.fromEpochParts(
+      this.millisecondsSinceEpoch + whole,
+      this.microsecond + Math.round((milliseconds - whole) * 1000),
       this.isUtc,
     );
   }
@@ -176,7 +186,11 @@ export class DateTime {
 
   /** Negative when this is earlier than `other`, zero at the same instant, positive when later. */
   compareTo(other: DateTime): number {
-    return this.microsecondsSinceEpoch - other.microsecondsSinceEpoch;
+    // The difference in microseconds, formed from the two parts so that its sign is always right.
+    return (
+      (this.millisecondsSinceEpoch - other.millisecondsSinceEpoch) * 1000 +
+      (this.microsecond - other.microsecond)
+    );
   }
 
   isBefore(other: DateTime): boolean {
@@ -263,10 +277,7 @@ function parseWrittenUtc(text: string): DateTime | null | undefined {
   }
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
-  return DateTime.fromMicrosecondsSinceEpoch(
-    Date.UTC(year, month - 1, day, hour, minute, second, ms) * 1000 + us,
-    true,
-  );
+  return DateTime.fromEpochParts(Date.UTC(year, month - 1, day, hour, minute, second, ms), us, true);
 }
 
 /** The decimal number of `count` digits at `start`, or -1 when one of them is not a digit. */
@@ -278,6 +289,38 @@ function digitsAt(text: string, start: number, count: number): number {
     value = value * 10 + digit;
   }
   return value;
+}
+
+/** The largest distance from 1970 a Date can hold, in milliseconds. */
+const MAX_MILLIS = 8.64e15;
+
+function utcMillis(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  ms: number,
+): number {
+  const date = new Date(0);
+  // setUTCFullYear, unlike Date.UTC, does not read years 0 to 99 as 1900 to 1999.
+  date.setUTCFullYear(year, month - 1, day);
+  return date.setUTCHours(hour, minute, second, ms);
+}
+
+function localMillis(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  ms: number,
+): number {
+  const date = new Date(0);
+  date.setFullYear(year, month - 1, day);
+  return date.setHours(hour, minute, second, ms);
 }
 
 function daysInMonth(year: number, month: number): number {

@@ -205,6 +205,15 @@ describe('an answer that breaks a record fails whole, naming record and key', ()
       'dateTime',
     ],
     [
+      'date beyond the representable years',
+      () =>
+        Event.fromJsonText(
+          fixture.EVENT_BARE.replace('"2027-01-05T15:30:00.000Z"', '"+300000-01-05T15:30:00.000Z"'),
+        ),
+      'Event',
+      'dateTime',
+    ],
+    [
       'number for a date',
       () =>
         EventNoteList.fromJsonText(
