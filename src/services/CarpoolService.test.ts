@@ -21,8 +21,8 @@ const DANA = 1;
 const SAM = 2;
 const PRIYA = 3;
 const TOM = 4;
-const MIA = 1;
 const LEO = 2;
+const ANIKA = 5;
 
 /** Lets the copy writes that nobody waits for run to their end. */
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -279,16 +279,17 @@ describe('CarpoolService against the reference server', () => {
       ],
       [
         'addKid with its events',
-        (w) => service.addKid(w.maple, w.kid(LEO), true),
-        { method: 'POST', path: '/carpools/2/kids/2', query: 'addEvents=true', body: '' },
-        (result) => expect(asCarpool(result).kids.map((kid) => kid.id)).toContain(LEO),
+        // Priya's kid, which Dana adds as the owner: carpool and kid ids differ in the path.
+        (w) => service.addKid(w.soccer, w.kid(ANIKA), true),
+        { method: 'POST', path: '/carpools/1/kids/5', query: 'addEvents=true', body: '' },
+        (result) => expect(asCarpool(result).kids.map((kid) => kid.id)).toContain(ANIKA),
         'written through',
       ],
       [
         'removeKid',
-        (w) => service.removeKid(w.soccer, w.kid(MIA)),
-        { method: 'DELETE', path: '/carpools/1/kids/1', query: '', body: '' },
-        (result) => expect(asCarpool(result).kids.map((kid) => kid.id)).not.toContain(MIA),
+        (w) => service.removeKid(w.soccer, w.kid(LEO)),
+        { method: 'DELETE', path: '/carpools/1/kids/2', query: '', body: '' },
+        (result) => expect(asCarpool(result).kids.map((kid) => kid.id)).not.toContain(LEO),
         'written through',
       ],
       [
