@@ -1,5 +1,8 @@
 import type { SnackbarType } from '../ui/shared/enums';
 
+/** Slide in and slide out each take this long. */
+export const BANNER_SLIDE_MS = 1000;
+
 /** How the banners of one kind look. */
 export interface SnackbarConfig {
   backgroundColor: string;
@@ -22,7 +25,8 @@ export interface Snackbar extends SnackbarRequest {
 
 /**
  * The binding layer's banner queue of one: the newest banner replaces the one showing, and each
- * goes by itself after its duration. The host view draws `current` and slides it in and out.
+ * goes by itself once it has slid in and stayed for its duration. The host view draws `current`
+ * and slides it in and out.
  */
 export class SnackbarService {
   private readonly configs = new Map<SnackbarType, SnackbarConfig>();
@@ -42,7 +46,7 @@ export class SnackbarService {
     const snackbar: Snackbar = { ...request, id: this.nextId, config };
     this.clearTimer();
     this.showing = snackbar;
-    this.timer = setTimeout(() => this.dismiss(snackbar.id), request.duration);
+    this.timer = setTimeout(() => this.dismiss(snackbar.id), BANNER_SLIDE_MS + request.duration);
     this.changed();
   }
 

@@ -23,11 +23,18 @@ function setup() {
   return { snackbars, banners: new BannerService(snackbars) };
 }
 
-/** Lets time pass; effects started by a change run before the next step. */
+const TICK_MS = 50;
+
+/** Lets time pass in small ticks, so what a change starts (an animation) starts when it would. */
 function passes(...steps: number[]) {
-  for (const ms of steps) act(() => jest.advanceTimersByTime(ms));
+  for (let left = steps.reduce((sum, ms) => sum + ms, 0); left > 0; left -= TICK_MS) {
+    act(() => jest.advanceTimersByTime(Math.min(TICK_MS, left)));
+  }
 }
 
+const offset = () =>
+  (StyleSheet.flatten(screen.getByTestId('banner').props.style).transform as Array<{ translateY: number }>)[0]
+    .translateY;
 const background = () => StyleSheet.flatten(screen.getByTestId('banner').props.style).backgroundColor;
 
 beforeEach(() => jest.useFakeTimers());
@@ -60,7 +67,7 @@ describe('banners', () => {
       3000,
     ],
   ])(
-    'shows a %s banner with its texts and takes it away after its duration',
+    'shows a %s banner with its texts, slides it in, keeps it for its duration, then takes it away',
     (_kind, show, colour, duration) => {
       const { banners } = setup();
       act(() => show(banners));
@@ -69,8 +76,11 @@ describe('banners', () => {
       expect(screen.getByText('Saved')).toBeTruthy();
       expect(background()).toBe(colour);
 
+      // In, then at rest for the whole duration.
+      passes(BANNER_SLIDE_MS);
+      expect(offset()).toBe(0);
       passes(duration - 50);
-      expect(screen.getByText('Event Updated')).toBeTruthy();
+      expect(offset()).toBe(0);
 
       // Its time is up, then it slides out.
       passes(50, BANNER_SLIDE_MS);
@@ -90,7 +100,8 @@ describe('banners', () => {
     act(() => banners.showInfoBanner());
     expect(screen.getByText('Provide Account Email Address')).toBeTruthy();
     expect(screen.getByText('A link to reset your password will be sent to your email')).toBeTruthy();
-    passes(4900);
+    passes(BANNER_SLIDE_MS, 4900);
+    expect(offset()).toBe(0);
     expect(screen.getByText('Provide Account Email Address')).toBeTruthy();
     passes(100, BANNER_SLIDE_MS);
     expect(screen.queryByText('Provide Account Email Address')).toBeNull();
@@ -102,9 +113,10 @@ describe('banners', () => {
     passes(4000);
     act(() => banners.showSuccessBanner('Second'));
     expect(screen.queryByText('First')).toBeNull();
-    // The first one's five seconds end here; the second stays for its own time.
-    passes(1400);
+    // The first one's time ends here; the second slides in and stays for its own time.
+    passes(BANNER_SLIDE_MS, 1400);
     expect(screen.getByText('Second')).toBeTruthy();
+    expect(offset()).toBe(0);
     passes(100, BANNER_SLIDE_MS);
     expect(screen.queryByText('Second')).toBeNull();
   });

@@ -2,10 +2,9 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Snackbar, SnackbarService } from '../../services/SnackbarService';
+import { BANNER_SLIDE_MS, type Snackbar, type SnackbarService } from '../../services/SnackbarService';
 
-/** Slide in and slide out each take this long. */
-export const BANNER_SLIDE_MS = 1000;
+export { BANNER_SLIDE_MS };
 const SWIPE_DISTANCE = 24;
 const OFF_SCREEN = -200;
 
