@@ -300,6 +300,16 @@ describe('AuthenticationService against the reference server', () => {
       );
     });
 
+    test('sign-out ends on the sign-in screen also when the Google client cannot sign out', async () => {
+      await signedInWithPreferences();
+      social().google.signOutError = new Error('Play services missing');
+      await service.signOut();
+      expectNothingOfTheAccountLeft();
+      expect(registry.platform.log.lines).toContain(
+        'ERROR:Google sign-out failed: Error: Play services missing',
+      );
+    });
+
     test('sign-out does not wait for the store: the keys are gone while their removals still run', async () => {
       await signedInWithPreferences();
       const backend = registry.platform.preferencesBackend;

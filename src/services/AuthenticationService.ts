@@ -113,7 +113,9 @@ export class AuthenticationService {
   async signOut(): Promise<void> {
     await this.authApi.signOut();
     await this.leaveNothingBehind();
-    await this.google.signOut();
+    // The account is gone from the device by now; a Google client that cannot sign out (no Play
+    // services) must not keep the user on a screen of an account that is no longer there.
+    await this.google.signOut().catch((reason: unknown) => this.logFailure('Google sign-out', reason));
     await this.navigation.clearStackAndShow(Routes.signInView, new SignInViewArguments({}));
   }
 

@@ -12,6 +12,7 @@ export class FakeGoogleSignInClient implements GoogleSignInClient {
   account: GoogleAccount | null = { email: 'google.user@velobrix.test' };
   accessToken = 'google-access-token';
   signInError: Error | null = null;
+  signOutError: Error | null = null;
   signIns = 0;
   signOuts = 0;
 
@@ -27,6 +28,7 @@ export class FakeGoogleSignInClient implements GoogleSignInClient {
   }
   async signOut() {
     this.signOuts += 1;
+    if (this.signOutError) throw this.signOutError;
   }
 }
 
