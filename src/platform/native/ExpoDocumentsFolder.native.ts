@@ -2,6 +2,8 @@ import * as FileSystem from 'expo-file-system/legacy';
 
 import { checkFileName, FileNotFoundError, type DocumentsFolder } from '../DocumentsFolder';
 
+let writes = 0;
+
 function pathOf(name: string): string {
   return `${FileSystem.documentDirectory}${checkFileName(name)}`;
 }
@@ -15,7 +17,9 @@ export const expoDocumentsFolder: DocumentsFolder = {
   },
   async writeTextAtomic(name, text) {
     const path = pathOf(name);
-    const temporary = `${path}.tmp`;
+    // A temporary name of its own per write, so two writes of one file never share one.
+    writes += 1;
+    const temporary = `${path}.${writes}.tmp`;
     await FileSystem.writeAsStringAsync(temporary, text);
     await FileSystem.moveAsync({ from: temporary, to: path });
   },
