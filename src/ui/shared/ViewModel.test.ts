@@ -74,6 +74,24 @@ describe('ViewModel', () => {
     expect(vm.hasError).toBe(false);
   });
 
+  it('stays busy on a key until the last of its overlapping tasks has ended', async () => {
+    const vm = new CounterViewModel();
+    const first = deferred<void>();
+    const second = deferred<void>();
+    const runningFirst = vm.runBusy(() => first.promise, { busyKey: 'save' });
+    const runningSecond = vm.runBusy(() => second.promise, { busyKey: 'save' });
+
+    first.resolve();
+    await runningFirst;
+    // The second request is still out: its button must stay disabled.
+    expect(vm.busy('save')).toBe(true);
+
+    second.reject(new Error('conflict'));
+    await runningSecond;
+    expect(vm.busy('save')).toBe(false);
+    expect(vm.anyBusy).toBe(false);
+  });
+
   it('answers the task result and hands the failure on when asked to', async () => {
     const vm = new CounterViewModel();
     await expect(vm.runBusy(async () => 42)).resolves.toBe(42);

@@ -17,6 +17,8 @@ export interface RunBusyOptions {
 export abstract class ViewModel {
   private readonly listeners = new Set<Listener>();
   private readonly busyKeys = new Set<string>();
+  /** How many `runBusy` tasks hold each key right now. */
+  private readonly busyTasks = new Map<string, number>();
   private readonly errors = new Map<string, unknown>();
   private changes = 0;
   private isDisposed = false;
@@ -96,12 +98,14 @@ export abstract class ViewModel {
   }
 
   /**
-   * Runs a task with a busy flag set, clearing it whatever happens. A failure is kept as the
-   * error of its key; the answer is then absent unless `rethrow` hands the failure on.
+   * Runs a task with a busy flag set, clearing it whatever happens once no other task of the
+   * same key runs. A failure is kept as the error of its key; the answer is then absent unless
+   * `rethrow` hands the failure on.
    */
   async runBusy<T>(task: () => Promise<T>, options: RunBusyOptions = {}): Promise<T | undefined> {
     const key = options.busyKey ?? DEFAULT_BUSY_KEY;
     this.errors.delete(key);
+    this.busyTasks.set(key, (this.busyTasks.get(key) ?? 0) + 1);
     this.setBusyForKey(key, true);
     try {
       return await task();
@@ -110,7 +114,14 @@ export abstract class ViewModel {
       if (options.rethrow) throw error;
       return undefined;
     } finally {
-      this.setBusyForKey(key, false);
+      // Tasks of one key may overlap (a load and a pull to refresh): the last one clears the flag.
+      const left = (this.busyTasks.get(key) ?? 1) - 1;
+      if (left > 0) {
+        this.busyTasks.set(key, left);
+      } else {
+        this.busyTasks.delete(key);
+        this.setBusyForKey(key, false);
+      }
     }
   }
 
