@@ -1,4 +1,3 @@
-import { startTestServer, type TestServer } from '../../server/testing/startTestServer';
 import {
   BadRequestException,
   EmailExistsException,
@@ -7,7 +6,8 @@ import {
 } from '../app/appExceptions';
 import { SignInViewArguments } from '../app/arguments/argumentsRecords';
 import { locator } from '../app/locator';
-import { setupTestLocator, type TestRegistry } from '../app/testing/testLocator';
+import { setupTestLocator } from '../app/testing/testLocator';
+import { withReferenceServer } from '../app/testing/withReferenceServer';
 import { NewUser } from '../models/NewUser';
 import { Ports } from '../platform/Platform';
 import { webSocialSignIn } from '../platform/web/SocialSignIn.web';
@@ -22,46 +22,38 @@ const CACHE_FILES = EntityType.values.map((kind) => kind.fileName);
 const STAMPS = EntityType.values.map((kind) => kind.lastUpdated);
 
 describe('AuthenticationService against the reference server', () => {
-  let srv: TestServer;
-  let registry: TestRegistry;
+  const ctx = withReferenceServer();
   let service: AuthenticationService;
-  const files = () => registry.platform.documents.files;
-  const token = () => registry.platform.tokenStore.read();
-  const social = () => registry.platform.socialSignIn;
+  const files = () => ctx.registry.platform.documents.files;
+  const token = () => ctx.registry.platform.tokenStore.read();
+  const social = () => ctx.registry.platform.socialSignIn;
   // Requests before the mark belong to the test's own set-up.
   let mark = 0;
-  const requests = async () => (await srv.requests()).slice(mark);
+  const requests = async () => (await ctx.srv.requests()).slice(mark);
   const markRequests = async () => {
-    mark = (await srv.requests()).length;
+    mark = (await ctx.srv.requests()).length;
   };
   const paths = async () => (await requests()).map((r) => `${r.method} ${r.path}`);
-  const newUser = (email: string, password: string, key = registry.settings.signupKey) =>
+  const newUser = (email: string, password: string, key = ctx.registry.settings.signupKey) =>
     new NewUser({ firstName: 'Casey', lastName: 'Jones', email, password, key });
 
-  beforeAll(async () => {
-    srv = await startTestServer();
-  });
-  afterAll(() => srv.close());
-
-  beforeEach(async () => {
-    await srv.reset();
-    registry = await setupTestLocator({ apiOrigin: srv.apiOrigin });
+  beforeEach(() => {
     service = locator.get(AuthenticationService);
     mark = 0;
   });
 
   describe('e-mail sign-in and sign-up', () => {
     test('sign-in trims the address only, keeps the token in the secure store and fills the four copies', async () => {
-      const user = await service.login(`  ${srv.demo.email}\t`, srv.demo.password);
-      expect(user.email).toBe(srv.demo.email);
-      const [login] = (await srv.requests()).filter((r) => r.path === '/login');
-      expect(JSON.parse(login.body)).toEqual({ email: srv.demo.email, password: srv.demo.password });
+      const user = await service.login(`  ${ctx.srv.demo.email}\t`, ctx.srv.demo.password);
+      expect(user.email).toBe(ctx.srv.demo.email);
+      const [login] = (await ctx.srv.requests()).filter((r) => r.path === '/login');
+      expect(JSON.parse(login.body)).toEqual({ email: ctx.srv.demo.email, password: ctx.srv.demo.password });
       expect(token()).toEqual(expect.any(String));
-      expect(registry.preferences.containsKey('token')).toBe(false);
-      expect([...registry.platform.preferencesBackend.data.values()].join()).not.toContain(token());
+      expect(ctx.registry.preferences.containsKey('token')).toBe(false);
+      expect([...ctx.registry.platform.preferencesBackend.data.values()].join()).not.toContain(token());
       for (const name of CACHE_FILES) expect(files().has(name)).toBe(true);
       for (const stamp of STAMPS)
-        expect(registry.preferences.getInt(stamp)).toBe(registry.platform.clock.now());
+        expect(ctx.registry.preferences.getInt(stamp)).toBe(ctx.registry.platform.clock.now());
       expect(await locator.get(ProfileService).appUserId()).toBe(user.userId);
     });
 
@@ -71,7 +63,7 @@ describe('AuthenticationService against the reference server', () => {
       await locator.get(AuthApi).clearPrefs();
       const user = await service.login('casey@velobrix.test', password);
       expect(user.email).toBe('casey@velobrix.test');
-      const [signUp, signIn] = (await srv.requests()).filter((r) =>
+      const [signUp, signIn] = (await ctx.srv.requests()).filter((r) =>
         ['/appSignup', '/login'].includes(r.path),
       );
       expect(JSON.parse(signUp.body).password).toBe(password);
@@ -81,15 +73,15 @@ describe('AuthenticationService against the reference server', () => {
     test('sign-up sends the new user with the account-creation key and signs in', async () => {
       const user = await service.createAccount(newUser('casey@velobrix.test', 'casey-secret-1'));
       expect([user.firstName, user.lastName, user.email]).toEqual(['Casey', 'Jones', 'casey@velobrix.test']);
-      const [signUp] = (await srv.requests()).filter((r) => r.path === '/appSignup');
+      const [signUp] = (await ctx.srv.requests()).filter((r) => r.path === '/appSignup');
       expect(signUp.body).toBe(
-        `{"firstName":"Casey","lastName":"Jones","email":"casey@velobrix.test","password":"casey-secret-1","key":"${registry.settings.signupKey}"}`,
+        `{"firstName":"Casey","lastName":"Jones","email":"casey@velobrix.test","password":"casey-secret-1","key":"${ctx.registry.settings.signupKey}"}`,
       );
       expect(token()).toEqual(expect.any(String));
     });
 
     test.each([
-      ['a taken address', () => newUser(srv.demo.email, 'casey-secret-1'), EmailExistsException],
+      ['a taken address', () => newUser(ctx.srv.demo.email, 'casey-secret-1'), EmailExistsException],
       [
         'a wrong key',
         () => newUser('casey@velobrix.test', 'casey-secret-1', 'other-key'),
@@ -101,7 +93,7 @@ describe('AuthenticationService against the reference server', () => {
     });
 
     test('a wrong password fails with its kind and stores no token', async () => {
-      await expect(service.login(srv.demo.email, 'not the password')).rejects.toBeInstanceOf(
+      await expect(service.login(ctx.srv.demo.email, 'not the password')).rejects.toBeInstanceOf(
         InvalidCredentialsException,
       );
       expect(token()).toBeNull();
@@ -111,15 +103,17 @@ describe('AuthenticationService against the reference server', () => {
     test.each(['{}', '{"token":42}', '["token"]'])(
       'a sign-in answer %s fails with a type error',
       async (body) => {
-        await srv.failNext({ status: 200, body, contentType: 'application/json', path: '/login' });
-        await expect(service.login(srv.demo.email, srv.demo.password)).rejects.toBeInstanceOf(TypeError);
+        await ctx.srv.failNext({ status: 200, body, contentType: 'application/json', path: '/login' });
+        await expect(service.login(ctx.srv.demo.email, ctx.srv.demo.password)).rejects.toBeInstanceOf(
+          TypeError,
+        );
         expect(token()).toBeNull();
       },
     );
 
     test('a failing load fails the sign-in, after all four loads ended, with the token kept', async () => {
-      await srv.failNext({ status: 500, path: '/carpools' });
-      await expect(service.login(srv.demo.email, srv.demo.password)).rejects.toBeInstanceOf(
+      await ctx.srv.failNext({ status: 500, path: '/carpools' });
+      await expect(service.login(ctx.srv.demo.email, ctx.srv.demo.password)).rejects.toBeInstanceOf(
         ServerErrorException,
       );
       expect(token()).toEqual(expect.any(String));
@@ -130,14 +124,14 @@ describe('AuthenticationService against the reference server', () => {
   });
 
   test('a second account signing in after the first gets only its own copies', async () => {
-    await service.login(srv.demo.email, srv.demo.password);
+    await service.login(ctx.srv.demo.email, ctx.srv.demo.password);
     const danasUsers = files().get(EntityType.users.fileName);
     // The session ends with a 401, which removes only the token: the copies are still fresh.
-    await registry.platform.tokenStore.remove();
-    registry.platform.clock.advance(MINUTE);
+    await ctx.registry.platform.tokenStore.remove();
+    ctx.registry.platform.clock.advance(MINUTE);
     await markRequests();
 
-    const sam = srv.accounts[1];
+    const sam = ctx.srv.accounts[1];
     const user = await service.login(sam.email, sam.password);
     expect(user.email).toBe(sam.email);
     expect(await paths()).toEqual(
@@ -165,7 +159,7 @@ describe('AuthenticationService against the reference server', () => {
       expect(user?.email).toBe('gina@velobrix.test');
       expect(user?.provider).toBe('google');
       expect(await paths()).toEqual(['POST /authenticate/google', 'GET /profile']);
-      const [request] = await srv.requests();
+      const [request] = await ctx.srv.requests();
       expect(request.body).toBe('{"accessToken":"dev-token:gina@velobrix.test"}');
       expect(token()).toEqual(expect.any(String));
     });
@@ -180,10 +174,11 @@ describe('AuthenticationService against the reference server', () => {
     });
 
     test('a sign-in clears the copies’ stamps before it loads the profile', async () => {
-      for (const stamp of STAMPS) await registry.preferences.setInt(stamp, registry.platform.clock.now());
+      for (const stamp of STAMPS)
+        await ctx.registry.preferences.setInt(stamp, ctx.registry.platform.clock.now());
       social().google.accessToken = 'dev-token:gina@velobrix.test';
       await service.googleSignIn();
-      expect(STAMPS.filter((stamp) => registry.preferences.containsKey(stamp))).toEqual([
+      expect(STAMPS.filter((stamp) => ctx.registry.preferences.containsKey(stamp))).toEqual([
         EntityType.profile.lastUpdated,
       ]);
     });
@@ -209,7 +204,7 @@ describe('AuthenticationService against the reference server', () => {
     });
 
     test('in the browser both providers answer that they are not available, and nothing is sent', async () => {
-      registry = await setupTestLocator({ apiOrigin: srv.apiOrigin });
+      ctx.registry = await setupTestLocator({ apiOrigin: ctx.srv.apiOrigin });
       locator.registerSingleton(Ports.socialSignIn, webSocialSignIn);
       const inBrowser = locator.get(AuthenticationService);
       await expect(inBrowser.googleSignIn()).rejects.toThrow(
@@ -229,13 +224,13 @@ describe('AuthenticationService against the reference server', () => {
 
   describe('sign-out and account deletion', () => {
     async function signedInWithPreferences() {
-      await service.login(srv.demo.email, srv.demo.password);
-      await registry.preferences.setInt('reminderTime', 30);
-      await registry.preferences.setBool('myKidReminders', true);
-      await registry.preferences.setString('handledUri', 'digest');
-      await registry.preferences.setInt('versionAlertLastUpdated', 1);
-      await registry.preferences.setInt('reminderPrefs.lastUpdated', 1);
-      await registry.platform.notifications.schedule(
+      await service.login(ctx.srv.demo.email, ctx.srv.demo.password);
+      await ctx.registry.preferences.setInt('reminderTime', 30);
+      await ctx.registry.preferences.setBool('myKidReminders', true);
+      await ctx.registry.preferences.setString('handledUri', 'digest');
+      await ctx.registry.preferences.setInt('versionAlertLastUpdated', 1);
+      await ctx.registry.preferences.setInt('reminderPrefs.lastUpdated', 1);
+      await ctx.registry.platform.notifications.schedule(
         {
           id: '7',
           title: 'Drive',
@@ -243,20 +238,20 @@ describe('AuthenticationService against the reference server', () => {
           payload: '7',
           channel: { id: 'reminders', name: 'Reminders' },
         },
-        registry.platform.clock.now() + MINUTE,
+        ctx.registry.platform.clock.now() + MINUTE,
       );
       await markRequests();
     }
 
     function expectNothingOfTheAccountLeft() {
       expect(token()).toBeNull();
-      expect(registry.platform.secretBackend.data.size).toBe(0);
-      expect(registry.preferences.keys().sort()).toEqual(['myKidReminders', 'reminderTime']);
+      expect(ctx.registry.platform.secretBackend.data.size).toBe(0);
+      expect(ctx.registry.preferences.keys().sort()).toEqual(['myKidReminders', 'reminderTime']);
       expect(CACHE_FILES.filter((name) => files().has(name))).toEqual([]);
-      expect(registry.platform.notifications.scheduled.size).toBe(0);
-      expect(registry.platform.log.lines).toContain('keys: {reminderTime, myKidReminders}');
-      const [call] = registry.navigation.calls;
-      expect(registry.navigation.calls).toHaveLength(1);
+      expect(ctx.registry.platform.notifications.scheduled.size).toBe(0);
+      expect(ctx.registry.platform.log.lines).toContain('keys: {reminderTime, myKidReminders}');
+      const [call] = ctx.registry.navigation.calls;
+      expect(ctx.registry.navigation.calls).toHaveLength(1);
       expect(call).toMatchObject({ kind: 'clearStackAndShow', routeName: '/sign-in-view' });
       expect(call.args).toBeInstanceOf(SignInViewArguments);
       expect((call.args as SignInViewArguments).bannerMessage).toBeUndefined();
@@ -264,7 +259,7 @@ describe('AuthenticationService against the reference server', () => {
 
     test('sign-out tells the server the push token and leaves nothing of the account behind', async () => {
       await signedInWithPreferences();
-      await registry.preferences.setString('firebaseToken', 'push-token-1');
+      await ctx.registry.preferences.setString('firebaseToken', 'push-token-1');
       const signedInToken = token() as string;
       await service.signOut();
       const [request] = await requests();
@@ -274,7 +269,9 @@ describe('AuthenticationService against the reference server', () => {
         '{"token":"push-token-1"}',
       ]);
       // The server has let go of the token: it no longer opens the account.
-      const stale = await fetch(`${srv.apiOrigin}/profile`, { headers: { 'X-Auth-Token': signedInToken } });
+      const stale = await fetch(`${ctx.srv.apiOrigin}/profile`, {
+        headers: { 'X-Auth-Token': signedInToken },
+      });
       expect(stale.status).toBe(401);
       expectNothingOfTheAccountLeft();
       expect(social().google.signOuts).toBe(1);
@@ -292,10 +289,10 @@ describe('AuthenticationService against the reference server', () => {
       ['a dropped connection', { drop: true, path: '/signout' }],
     ])('sign-out ends on the device also after %s, which is logged', async (_case, failure) => {
       await signedInWithPreferences();
-      await srv.failNext(failure);
+      await ctx.srv.failNext(failure);
       await service.signOut();
       expectNothingOfTheAccountLeft();
-      expect(registry.platform.log.lines.some((line) => /^ERROR:.*\(POST \/signout\)$/.test(line))).toBe(
+      expect(ctx.registry.platform.log.lines.some((line) => /^ERROR:.*\(POST \/signout\)$/.test(line))).toBe(
         true,
       );
     });
@@ -305,14 +302,14 @@ describe('AuthenticationService against the reference server', () => {
       social().google.signOutError = new Error('Play services missing');
       await service.signOut();
       expectNothingOfTheAccountLeft();
-      expect(registry.platform.log.lines).toContain(
+      expect(ctx.registry.platform.log.lines).toContain(
         'ERROR:Google sign-out failed: Error: Play services missing',
       );
     });
 
     test('sign-out does not wait for the store: the keys are gone while their removals still run', async () => {
       await signedInWithPreferences();
-      const backend = registry.platform.preferencesBackend;
+      const backend = ctx.registry.platform.preferencesBackend;
       const removing: string[] = [];
       backend.remove = (key) => {
         removing.push(key);
@@ -328,7 +325,7 @@ describe('AuthenticationService against the reference server', () => {
       await signedInWithPreferences();
       await service.signOut();
       await markRequests();
-      await service.login(srv.demo.email, srv.demo.password);
+      await service.login(ctx.srv.demo.email, ctx.srv.demo.password);
       expect((await paths()).sort()).toEqual(
         ['GET /carpools', 'GET /events', 'GET /profile', 'GET /users', 'POST /login'].sort(),
       );
@@ -342,17 +339,17 @@ describe('AuthenticationService against the reference server', () => {
       expectNothingOfTheAccountLeft();
       expect(social().google.signOuts).toBe(0);
       expect(social().facebook.logOuts).toBe(0);
-      await expect(srv.signIn()).rejects.toThrow(/404/);
+      await expect(ctx.srv.signIn()).rejects.toThrow(/404/);
     });
 
     test('a refused deletion clears nothing', async () => {
       await signedInWithPreferences();
-      await srv.failNext({ status: 500, path: '/deleteAccount' });
+      await ctx.srv.failNext({ status: 500, path: '/deleteAccount' });
       await expect(service.deleteAccount()).rejects.toBeInstanceOf(ServerErrorException);
       expect(token()).toEqual(expect.any(String));
       expect(CACHE_FILES.every((name) => files().has(name))).toBe(true);
-      expect(registry.preferences.containsKey('handledUri')).toBe(true);
-      expect(registry.navigation.calls).toEqual([]);
+      expect(ctx.registry.preferences.containsKey('handledUri')).toBe(true);
+      expect(ctx.registry.navigation.calls).toEqual([]);
     });
   });
 
@@ -367,7 +364,7 @@ describe('AuthenticationService against the reference server', () => {
     await service.signOut();
     const profile = locator.get(ProfileService);
     await profile.forgotPassword('casey@velobrix.test');
-    const { code } = await srv.lastResetCode();
+    const { code } = await ctx.srv.lastResetCode();
     await profile.resetPassword(newPassword, code);
     await expect(profile.resetPassword(newPassword, code)).rejects.toThrow();
     await service.login('casey@velobrix.test', newPassword);
@@ -375,7 +372,7 @@ describe('AuthenticationService against the reference server', () => {
     await expect(service.login('casey@velobrix.test', password)).rejects.toThrow();
     await service.signOut();
 
-    const log = registry.platform.log.lines.join('\n');
+    const log = ctx.registry.platform.log.lines.join('\n');
     expect(log).toContain('ERROR:');
     for (const secret of [signUpToken, signInToken, lastToken, password.trim(), newPassword, code]) {
       expect(log).not.toContain(secret);

@@ -1,8 +1,8 @@
 import { CHESS_CLUB_UUID } from '../../server/seed';
-import { startTestServer, type ReceivedRequest, type TestServer } from '../../server/testing/startTestServer';
+import type { ReceivedRequest } from '../../server/testing/startTestServer';
 import { AppException, EmailNotFoundException, InvalidCredentialsException } from '../app/appExceptions';
 import { locator } from '../app/locator';
-import { setupTestLocator, type TestRegistry } from '../app/testing/testLocator';
+import { withReferenceServer } from '../app/testing/withReferenceServer';
 import { Carpool } from '../models/Carpool';
 import { CarpoolInfo } from '../models/CarpoolInfo';
 import { CarpoolPermissions } from '../models/CarpoolPermissions';
@@ -70,18 +70,17 @@ const renamedSoccer = (soccer: Carpool) =>
   });
 
 describe('CarpoolService against the reference server', () => {
-  let srv: TestServer;
-  let registry: TestRegistry;
+  const ctx = withReferenceServer({ signIn: 'seededToken' });
   let service: CarpoolService;
   let seen = 0;
 
-  const lines = () => registry.platform.log.lines;
-  const copy = () => registry.platform.documents.files.get(EntityType.carpools.fileName);
-  const stamp = () => registry.preferences.getInt(EntityType.carpools.lastUpdated);
-  const now = () => registry.platform.clock.now();
+  const lines = () => ctx.registry.platform.log.lines;
+  const copy = () => ctx.registry.platform.documents.files.get(EntityType.carpools.fileName);
+  const stamp = () => ctx.registry.preferences.getInt(EntityType.carpools.lastUpdated);
+  const now = () => ctx.registry.platform.clock.now();
   const names = (carpools: Carpool[]) => carpools.map((carpool) => carpool.name);
   const received = async (): Promise<ReceivedRequest[]> => {
-    const all = await srv.requests();
+    const all = await ctx.srv.requests();
     const fresh = all.slice(seen);
     seen = all.length;
     return fresh;
@@ -93,16 +92,8 @@ describe('CarpoolService against the reference server', () => {
     body: request.body,
   });
 
-  beforeAll(async () => {
-    srv = await startTestServer();
-  });
-  afterAll(() => srv.close());
-
-  beforeEach(async () => {
-    await srv.reset();
+  beforeEach(() => {
     seen = 0;
-    registry = await setupTestLocator({ apiOrigin: srv.apiOrigin });
-    await registry.platform.tokenStore.write(srv.demo.token!);
     service = locator.get(CarpoolService);
   });
 
@@ -146,7 +137,7 @@ describe('CarpoolService against the reference server', () => {
       ['5 minutes', false, true, 5 * MINUTE],
     ])('a copy %s old, forced %s: fetched anew %s', async (_age, force, fetches, age) => {
       const first = await loadWorld();
-      registry.platform.clock.advance(age);
+      ctx.registry.platform.clock.advance(age);
 
       const carpools = await service.carpools({ force });
       await settle();
@@ -158,7 +149,7 @@ describe('CarpoolService against the reference server', () => {
     });
 
     test('a GET answered 401 fails with the missing answer and writes nothing', async () => {
-      await srv.failNext({ status: 401, body: 'token expired' });
+      await ctx.srv.failNext({ status: 401, body: 'token expired' });
 
       const failure = await service.carpools().catch((error: unknown) => error);
       await settle();
@@ -172,8 +163,8 @@ describe('CarpoolService against the reference server', () => {
     test('a malformed answer fails the read and leaves the old copy with its stamp', async () => {
       await loadWorld();
       const before = { text: copy(), stamp: stamp() };
-      registry.platform.clock.advance(6 * MINUTE);
-      await srv.failNext({
+      ctx.registry.platform.clock.advance(6 * MINUTE);
+      await ctx.srv.failNext({
         status: 200,
         body: '[{"id": 1, "name": "Soccer"}]',
         contentType: 'application/json',
@@ -188,7 +179,7 @@ describe('CarpoolService against the reference server', () => {
     test('cachedCarpools reads the copy without a request and fails when there is none', async () => {
       await expect(service.cachedCarpools()).rejects.toBeInstanceOf(FileNotFoundError);
       const { soccer, maple } = await loadWorld();
-      registry.platform.clock.advance(60 * MINUTE);
+      ctx.registry.platform.clock.advance(60 * MINUTE);
 
       await expect(service.cachedCarpools()).resolves.toEqual([maple, soccer]);
       expect(await received()).toEqual([]);
@@ -321,7 +312,7 @@ describe('CarpoolService against the reference server', () => {
     ])('%s', async (_name, run, request, check, effect) => {
       const w = await loadWorld();
       const before = { text: copy(), stamp: stamp() };
-      registry.platform.clock.advance(MINUTE);
+      ctx.registry.platform.clock.advance(MINUTE);
 
       const result = await run(w);
       await settle();
@@ -372,7 +363,7 @@ describe('CarpoolService against the reference server', () => {
     test('two quick changes to different carpools both reach the copy, however slow the disk', async () => {
       const w = await loadWorld();
       // Holds every read of the copy until both answers are in, as a slow disk would.
-      const documents = registry.platform.documents;
+      const documents = ctx.registry.platform.documents;
       const readText = documents.readText.bind(documents);
       let openDisk = () => {};
       const diskOpen = new Promise<void>((resolve) => (openDisk = resolve));
@@ -394,8 +385,8 @@ describe('CarpoolService against the reference server', () => {
     test('without a copy the change still answers, and nothing is written', async () => {
       // The carpool records come from the server without leaving a copy behind.
       const w = await loadWorld();
-      registry.platform.documents.files.delete(EntityType.carpools.fileName);
-      await registry.preferences.remove(EntityType.carpools.lastUpdated);
+      ctx.registry.platform.documents.files.delete(EntityType.carpools.fileName);
+      await ctx.registry.preferences.remove(EntityType.carpools.lastUpdated);
 
       const changed = await service.addFriend(w.soccer, w.user(TOM));
       await settle();
@@ -407,8 +398,8 @@ describe('CarpoolService against the reference server', () => {
     test('a malformed answer to a change fails it before anything is written', async () => {
       const w = await loadWorld();
       const before = { text: copy(), stamp: stamp() };
-      registry.platform.clock.advance(MINUTE);
-      await srv.failNext({ status: 200, body: '[]', contentType: 'application/json' });
+      ctx.registry.platform.clock.advance(MINUTE);
+      await ctx.srv.failNext({ status: 200, body: '[]', contentType: 'application/json' });
 
       await expect(service.update(w.soccer.id, renamedSoccer(w.soccer))).rejects.toBeInstanceOf(
         JsonDecodeError,

@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 
-import { startTestServer, type TestServer } from '../../server/testing/startTestServer';
 import { HomeViewArguments, PasswordResetViewArguments } from '../app/arguments/argumentsRecords';
 import { locator } from '../app/locator';
-import { setupTestLocator, type TestRegistry } from '../app/testing/testLocator';
+import { setupTestLocator } from '../app/testing/testLocator';
+import { withReferenceServer } from '../app/testing/withReferenceServer';
 import { DialogVariant } from '../ui/shared/enums';
 import { CarpoolService } from './CarpoolService';
 import { DeepLinkService, HANDLED_URI_KEY, startDeepLinkServices } from './DeepLinkService';
@@ -18,27 +18,18 @@ const sha256 = (text: string) => createHash('sha256').update(text).digest('hex')
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('DeepLinkService against the reference server', () => {
-  let srv: TestServer;
-  let registry: TestRegistry;
+  const ctx = withReferenceServer({
+    locator: { settings: { invitationHost: HOST, linkScheme: 'velobrix' } },
+  });
   let dialogs: DialogService;
 
-  beforeAll(async () => {
-    srv = await startTestServer();
-  });
-  afterAll(() => srv.close());
-
-  beforeEach(async () => {
-    await srv.reset();
-    registry = await setupTestLocator({
-      apiOrigin: srv.apiOrigin,
-      settings: { invitationHost: HOST, linkScheme: 'velobrix' },
-    });
+  beforeEach(() => {
     dialogs = locator.get(DialogService);
     dialogs.registerCustomDialogBuilders(new Map([[DialogVariant.basic, 'basic dialog']]));
   });
 
   async function signIn() {
-    await registry.platform.tokenStore.write(await srv.signIn());
+    await ctx.registry.platform.tokenStore.write(await ctx.srv.signIn());
     await locator.get(ProfileService).profile();
   }
 
@@ -59,7 +50,7 @@ describe('DeepLinkService against the reference server', () => {
 
   const open = async (url: string) => {
     startDeepLinkServices();
-    registry.platform.deepLinks.open(url);
+    ctx.registry.platform.deepLinks.open(url);
     await settle();
   };
   const home = (index: number, options?: Record<string, unknown>) => ({
@@ -67,14 +58,15 @@ describe('DeepLinkService against the reference server', () => {
     routeName: '/home-view',
     args: new HomeViewArguments({ index, options }),
   });
-  const homeOptions = () => (registry.navigation.calls[0]?.args as HomeViewArguments | undefined)?.options;
+  const homeOptions = () =>
+    (ctx.registry.navigation.calls[0]?.args as HomeViewArguments | undefined)?.options;
 
   test.each([
     ['id=17', { eventId: 17, legType: 1 }],
     ['id=17&legType=2', { eventId: 17, legType: 2 }],
   ])('"/events?%s" opens the events tab with that event', async (query, options) => {
     await open(`https://${HOST}/events?${query}`);
-    expect(registry.navigation.calls).toEqual([home(0, options)]);
+    expect(ctx.registry.navigation.calls).toEqual([home(0, options)]);
     expect(homeOptions()).toEqual(options);
   });
 
@@ -86,7 +78,7 @@ describe('DeepLinkService against the reference server', () => {
     ['/other?id=17'],
   ])('"%s" does nothing', async (pathAndQuery) => {
     await open(`https://${HOST}${pathAndQuery}`);
-    expect(registry.navigation.calls).toEqual([]);
+    expect(ctx.registry.navigation.calls).toEqual([]);
   });
 
   test.each([
@@ -95,27 +87,27 @@ describe('DeepLinkService against the reference server', () => {
     ['a look-alike host', `https://${HOST}.evil.example/events?id=17`],
   ])('a link of %s is ignored and logged without its query', async (_name, url) => {
     await open(url.replace('events?id=17', 'resetPassword?token=secret-code'));
-    expect(registry.navigation.calls).toEqual([]);
-    expect(registry.platform.log.lines.some((line) => line.startsWith('ignoring a link'))).toBe(true);
-    expect(registry.platform.log.lines.join('\n')).not.toContain('secret-code');
+    expect(ctx.registry.navigation.calls).toEqual([]);
+    expect(ctx.registry.platform.log.lines.some((line) => line.startsWith('ignoring a link'))).toBe(true);
+    expect(ctx.registry.platform.log.lines.join('\n')).not.toContain('secret-code');
   });
 
   test('"/resetPassword" pushes the reset screen with the token, which stays out of the log', async () => {
     await open(`velobrix://${HOST}/resetPassword?token=a1b2%2Bc3`);
-    expect(registry.navigation.calls).toEqual([
+    expect(ctx.registry.navigation.calls).toEqual([
       {
         kind: 'navigateTo',
         routeName: '/password-reset-view',
         args: new PasswordResetViewArguments({ token: 'a1b2+c3' }),
       },
     ]);
-    expect((registry.navigation.calls[0].args as PasswordResetViewArguments).token).toBe('a1b2+c3');
-    expect(registry.platform.log.lines.join('\n')).not.toContain('a1b2');
+    expect((ctx.registry.navigation.calls[0].args as PasswordResetViewArguments).token).toBe('a1b2+c3');
+    expect(ctx.registry.platform.log.lines.join('\n')).not.toContain('a1b2');
   });
 
   test('"/resetPassword" without a token does nothing', async () => {
     await open(`https://${HOST}/resetPassword`);
-    expect(registry.navigation.calls).toEqual([]);
+    expect(ctx.registry.navigation.calls).toEqual([]);
   });
 
   describe('"/carpools/join"', () => {
@@ -128,10 +120,10 @@ describe('DeepLinkService against the reference server', () => {
         mainButtonTitle: 'Join',
         variant: DialogVariant.basic,
       });
-      const joins = (await srv.requests()).filter((r) => r.path === '/carpools/join');
+      const joins = (await ctx.srv.requests()).filter((r) => r.path === '/carpools/join');
       expect(joins.map((r) => r.query)).toEqual([`uuid=${CHESS_CLUB_UUID}`]);
-      expect((await srv.requests()).filter((r) => r.path === '/profile')).toHaveLength(2);
-      expect(registry.navigation.calls).toEqual([home(1, { uuid: CHESS_CLUB_UUID, joined: true })]);
+      expect((await ctx.srv.requests()).filter((r) => r.path === '/profile')).toHaveLength(2);
+      expect(ctx.registry.navigation.calls).toEqual([home(1, { uuid: CHESS_CLUB_UUID, joined: true })]);
       const carpools = await locator.get(CarpoolService).cachedCarpools();
       expect(carpools.some((carpool) => carpool.uuid === CHESS_CLUB_UUID)).toBe(true);
     });
@@ -140,8 +132,8 @@ describe('DeepLinkService against the reference server', () => {
       await signIn();
       await open(`https://${HOST}/carpools/join?uuid=${CHESS_CLUB_UUID}`);
       await answer(false);
-      expect((await srv.requests()).filter((r) => r.path === '/carpools/join')).toEqual([]);
-      expect(registry.navigation.calls).toEqual([]);
+      expect((await ctx.srv.requests()).filter((r) => r.path === '/carpools/join')).toEqual([]);
+      expect(ctx.registry.navigation.calls).toEqual([]);
     });
 
     test('a carpool the user is in already opens the carpools tab without options and joins nothing', async () => {
@@ -149,26 +141,26 @@ describe('DeepLinkService against the reference server', () => {
       const [member] = await locator.get(CarpoolService).carpools({ force: true });
       await open(`https://${HOST}/carpools/join?uuid=${member.uuid}`);
       expect(dialogs.open).toEqual([]);
-      expect(registry.navigation.calls).toEqual([home(1)]);
-      expect((await srv.requests()).filter((r) => r.path === '/carpools/join')).toEqual([]);
+      expect(ctx.registry.navigation.calls).toEqual([home(1)]);
+      expect((await ctx.srv.requests()).filter((r) => r.path === '/carpools/join')).toEqual([]);
     });
 
     test('without "uuid", or before anyone signed in on this device, nothing happens', async () => {
       await open(`https://${HOST}/carpools/join`);
       await signIn();
-      registry.platform.deepLinks.open(`https://${HOST}/carpools/join`);
+      ctx.registry.platform.deepLinks.open(`https://${HOST}/carpools/join`);
       await settle();
       expect(dialogs.open).toEqual([]);
-      expect(registry.navigation.calls).toEqual([]);
-      expect((await srv.requests()).filter((r) => r.path === '/carpools')).toEqual([]);
+      expect(ctx.registry.navigation.calls).toEqual([]);
+      expect((await ctx.srv.requests()).filter((r) => r.path === '/carpools')).toEqual([]);
     });
 
     test('a failed join opens nothing and shows nothing', async () => {
       await signIn();
       await open(`https://${HOST}/carpools/join?uuid=no-such-invitation`);
       await answer(true);
-      expect(registry.navigation.calls).toEqual([]);
-      expect(registry.platform.log.lines.some((line) => line.startsWith('ERROR:the link'))).toBe(true);
+      expect(ctx.registry.navigation.calls).toEqual([]);
+      expect(ctx.registry.platform.log.lines.some((line) => line.startsWith('ERROR:the link'))).toBe(true);
     });
   });
 
@@ -188,9 +180,9 @@ describe('DeepLinkService against the reference server', () => {
         const request = await answer(true);
         expect(request).toMatchObject({ title, mainButtonTitle: button });
         expect(request.description).toContain('Priya');
-        const answers = (await srv.requests()).filter((r) => r.path === '/driveRequest');
+        const answers = (await ctx.srv.requests()).filter((r) => r.path === '/driveRequest');
         expect(answers.map((r) => JSON.parse(r.body))).toEqual([{ uuid: DRIVE_REQUEST_UUID, approved }]);
-        expect(registry.navigation.calls).toEqual([home(0, { eventId: event.id, legType: 1 })]);
+        expect(ctx.registry.navigation.calls).toEqual([home(0, { eventId: event.id, legType: 1 })]);
       },
     );
 
@@ -199,8 +191,8 @@ describe('DeepLinkService against the reference server', () => {
       await locator.get(EventService).events({ force: true });
       await open(`https://${HOST}${path}?uuid=${DRIVE_REQUEST_UUID}`);
       await answer(false);
-      expect((await srv.requests()).filter((r) => r.path === '/driveRequest')).toEqual([]);
-      expect(registry.navigation.calls).toEqual([]);
+      expect((await ctx.srv.requests()).filter((r) => r.path === '/driveRequest')).toEqual([]);
+      expect(ctx.registry.navigation.calls).toEqual([]);
     });
 
     test('without an events copy the dialog asks without names', async () => {
@@ -208,16 +200,16 @@ describe('DeepLinkService against the reference server', () => {
       await open(`https://${HOST}/declineRequest?uuid=${DRIVE_REQUEST_UUID}`);
       const request = await answer(false);
       expect(request.description).toBe('You keep your drive; the member who asked will be told.');
-      expect((await srv.requests()).filter((r) => r.path === '/driveRequest')).toEqual([]);
-      expect(registry.navigation.calls).toEqual([]);
+      expect((await ctx.srv.requests()).filter((r) => r.path === '/driveRequest')).toEqual([]);
+      expect(ctx.registry.navigation.calls).toEqual([]);
     });
 
     test('an answered request fails quietly: no navigation', async () => {
       await signIn();
-      await srv.failNext({ status: 404, path: '/driveRequest' });
+      await ctx.srv.failNext({ status: 404, path: '/driveRequest' });
       await open(`https://${HOST}/acceptRequest?uuid=${DRIVE_REQUEST_UUID}`);
       await answer(true);
-      expect(registry.navigation.calls).toEqual([]);
+      expect(ctx.registry.navigation.calls).toEqual([]);
     });
 
     test('without "uuid" nothing is asked', async () => {
@@ -230,48 +222,48 @@ describe('DeepLinkService against the reference server', () => {
     const link = `https://${HOST}/events?id=17`;
 
     test('is handled once; only its digest is stored', async () => {
-      registry.platform.deepLinks.initialLink = link;
+      ctx.registry.platform.deepLinks.initialLink = link;
       await locator.get(DeepLinkService).handleInitialUri();
       await flush();
-      expect(registry.navigation.calls).toEqual([home(0, { eventId: 17, legType: 1 })]);
-      expect(registry.preferences.getString(HANDLED_URI_KEY)).toBe(sha256(link));
-      expect([...registry.platform.preferencesBackend.data.values()].join()).not.toContain('events?id');
+      expect(ctx.registry.navigation.calls).toEqual([home(0, { eventId: 17, legType: 1 })]);
+      expect(ctx.registry.preferences.getString(HANDLED_URI_KEY)).toBe(sha256(link));
+      expect([...ctx.registry.platform.preferencesBackend.data.values()].join()).not.toContain('events?id');
 
       // The platform reports the same launch link on the next start.
-      registry = await setupTestLocator({
-        apiOrigin: srv.apiOrigin,
-        platform: registry.platform,
+      ctx.registry = await setupTestLocator({
+        apiOrigin: ctx.srv.apiOrigin,
+        platform: ctx.registry.platform,
         settings: { invitationHost: HOST },
       });
-      registry.navigation.calls.length = 0;
+      ctx.registry.navigation.calls.length = 0;
       await locator.get(DeepLinkService).handleInitialUri();
       await flush();
-      expect(registry.navigation.calls).toEqual([]);
+      expect(ctx.registry.navigation.calls).toEqual([]);
     });
 
     test('a different launch link is handled', async () => {
-      await registry.preferences.setString(HANDLED_URI_KEY, sha256(link));
-      registry.platform.deepLinks.initialLink = `${link}&legType=2`;
+      await ctx.registry.preferences.setString(HANDLED_URI_KEY, sha256(link));
+      ctx.registry.platform.deepLinks.initialLink = `${link}&legType=2`;
       await locator.get(DeepLinkService).handleInitialUri();
       await flush();
-      expect(registry.navigation.calls).toEqual([home(0, { eventId: 17, legType: 2 })]);
+      expect(ctx.registry.navigation.calls).toEqual([home(0, { eventId: 17, legType: 2 })]);
     });
 
     test('the same link arriving while the app runs is handled again', async () => {
-      registry.platform.deepLinks.initialLink = link;
+      ctx.registry.platform.deepLinks.initialLink = link;
       startDeepLinkServices();
       await flush();
-      registry.platform.deepLinks.open(link);
+      ctx.registry.platform.deepLinks.open(link);
       await flush();
-      registry.platform.deepLinks.open(link);
+      ctx.registry.platform.deepLinks.open(link);
       await flush();
-      expect(registry.navigation.calls).toHaveLength(3);
+      expect(ctx.registry.navigation.calls).toHaveLength(3);
     });
 
     test('no launch link: logged, nothing stored', async () => {
       await locator.get(DeepLinkService).handleInitialUri();
-      expect(registry.platform.log.lines).toContain('no initial uri');
-      expect(registry.preferences.getString(HANDLED_URI_KEY)).toBeNull();
+      expect(ctx.registry.platform.log.lines).toContain('no initial uri');
+      expect(ctx.registry.preferences.getString(HANDLED_URI_KEY)).toBeNull();
     });
   });
 });

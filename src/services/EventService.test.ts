@@ -1,9 +1,9 @@
 import { format } from 'date-fns';
 
-import { startTestServer, type ReceivedRequest, type TestServer } from '../../server/testing/startTestServer';
+import type { ReceivedRequest } from '../../server/testing/startTestServer';
 import { AppException, InvalidCredentialsException, UnauthorisedException } from '../app/appExceptions';
 import { locator } from '../app/locator';
-import { setupTestLocator, type TestRegistry } from '../app/testing/testLocator';
+import { withReferenceServer } from '../app/testing/withReferenceServer';
 import { AppEventCreate } from '../models/AppEventCreate';
 import { ChangeCar } from '../models/ChangeCar';
 import { Event } from '../models/Event';
@@ -60,19 +60,18 @@ interface World {
 }
 
 describe('EventService against the reference server', () => {
-  let srv: TestServer;
-  let registry: TestRegistry;
+  const ctx = withReferenceServer({ signIn: 'seededToken' });
   let service: EventService;
   let world: World;
   let seen = 0;
 
-  const lines = () => registry.platform.log.lines;
-  const copy = () => registry.platform.documents.files.get(EntityType.events.fileName);
-  const stamp = () => registry.preferences.getInt(EntityType.events.lastUpdated);
-  const now = () => registry.platform.clock.now();
+  const lines = () => ctx.registry.platform.log.lines;
+  const copy = () => ctx.registry.platform.documents.files.get(EntityType.events.fileName);
+  const stamp = () => ctx.registry.preferences.getInt(EntityType.events.lastUpdated);
+  const now = () => ctx.registry.platform.clock.now();
   /** The requests the server received since the last call. */
   const received = async (): Promise<ReceivedRequest[]> => {
-    const all = await srv.requests();
+    const all = await ctx.srv.requests();
     const fresh = all.slice(seen);
     seen = all.length;
     return fresh;
@@ -84,16 +83,8 @@ describe('EventService against the reference server', () => {
     body: request.body,
   });
 
-  beforeAll(async () => {
-    srv = await startTestServer();
-  });
-  afterAll(() => srv.close());
-
-  beforeEach(async () => {
-    await srv.reset();
+  beforeEach(() => {
     seen = 0;
-    registry = await setupTestLocator({ apiOrigin: srv.apiOrigin });
-    await registry.platform.tokenStore.write(srv.demo.token!);
     service = locator.get(EventService);
   });
 
@@ -101,7 +92,7 @@ describe('EventService against the reference server', () => {
     const events = await service.events({ force: true });
     await settle();
     await received();
-    registry.platform.log.lines.length = 0;
+    ctx.registry.platform.log.lines.length = 0;
     const practices = events.filter((event) => event.carpool.name === 'Soccer Practice' && event.scheduleId);
     const tournament = events.find((event) => event.eventName === 'Tournament' && event.carpool.id === 1);
     if (practices.length < 4 || !tournament) throw new Error('the demo world has changed');
@@ -147,7 +138,7 @@ describe('EventService against the reference server', () => {
       await settle();
       await received();
       lines().length = 0;
-      registry.platform.clock.advance(age);
+      ctx.registry.platform.clock.advance(age);
 
       const again = await service.events({ force });
       await settle();
@@ -161,30 +152,30 @@ describe('EventService against the reference server', () => {
     test('the past events replace the copy, and a read of the upcoming ones then goes to the network', async () => {
       const upcoming = await service.events();
       await settle();
-      registry.platform.clock.advance(MINUTE);
+      ctx.registry.platform.clock.advance(MINUTE);
 
       const past = await service.events({ pastEvents: true });
       await settle();
       expect(past.length).toBeGreaterThan(0);
       expect(past.every((event) => event.dateTime.microsecondsSinceEpoch < Date.now() * 1000)).toBe(true);
       expect(past.some((event) => upcoming.some((other) => other.id === event.id))).toBe(false);
-      expect(registry.preferences.getBool(EVENTS_PAST_KEY)).toBe(true);
+      expect(ctx.registry.preferences.getBool(EVENTS_PAST_KEY)).toBe(true);
       expect(stamp()).toBe(now());
 
       // Within the 5 minutes each list is answered from the copy only when the copy holds it.
-      registry.platform.clock.advance(MINUTE);
+      ctx.registry.platform.clock.advance(MINUTE);
       await expect(service.events({ pastEvents: true })).resolves.toEqual(past);
       const again = await service.events();
       await settle();
       expect(again.map((event) => event.id)).toEqual(upcoming.map((event) => event.id));
       expect((await received()).map((request) => request.query)).toEqual(['', 'past=true', '']);
-      expect(registry.preferences.getBool(EVENTS_PAST_KEY)).toBe(false);
+      expect(ctx.registry.preferences.getBool(EVENTS_PAST_KEY)).toBe(false);
     });
 
     test('the list marker and the stamp agree even when the new copy cannot be written', async () => {
       await service.events();
       await settle();
-      registry.platform.documents.failWrites.add(EntityType.events.fileName);
+      ctx.registry.platform.documents.failWrites.add(EntityType.events.fileName);
 
       await service.events({ pastEvents: true });
       await settle();
@@ -202,8 +193,8 @@ describe('EventService against the reference server', () => {
       await service.events();
       await settle();
       const before = { text: copy(), stamp: stamp() };
-      registry.platform.clock.advance(6 * MINUTE);
-      await srv.failNext({ status: 401, body: 'token expired', path: '/events' });
+      ctx.registry.platform.clock.advance(6 * MINUTE);
+      await ctx.srv.failNext({ status: 401, body: 'token expired', path: '/events' });
       lines().length = 0;
 
       const failure = await service.events().catch((error: unknown) => error);
@@ -212,7 +203,7 @@ describe('EventService against the reference server', () => {
       expect(failure).toBeInstanceOf(MissingAnswerError);
       expect(failure).not.toBeInstanceOf(AppException);
       expect({ text: copy(), stamp: stamp() }).toEqual(before);
-      expect(registry.platform.tokenStore.has()).toBe(false);
+      expect(ctx.registry.platform.tokenStore.has()).toBe(false);
       expect(lines()).toEqual(['6 minutes since last updated for events', 'caching events']);
     });
 
@@ -224,8 +215,8 @@ describe('EventService against the reference server', () => {
       await service.events();
       await settle();
       const before = { text: copy(), stamp: stamp() };
-      registry.platform.clock.advance(6 * MINUTE);
-      await srv.failNext({ status: 200, body, contentType: 'application/json', path: '/events' });
+      ctx.registry.platform.clock.advance(6 * MINUTE);
+      await ctx.srv.failNext({ status: 200, body, contentType: 'application/json', path: '/events' });
 
       await expect(service.events()).rejects.toBeInstanceOf(JsonDecodeError);
       await settle();
@@ -241,7 +232,7 @@ describe('EventService against the reference server', () => {
       await expect(service.cachedEvents()).rejects.toBeInstanceOf(FileNotFoundError);
       const events = await service.events();
       await settle();
-      registry.platform.clock.advance(60 * MINUTE);
+      ctx.registry.platform.clock.advance(60 * MINUTE);
       await received();
 
       await expect(service.cachedEvents()).resolves.toEqual(events);
@@ -729,7 +720,7 @@ describe('EventService against the reference server', () => {
     test('changes leave the events copy and its stamp alone', async () => {
       world = await loadWorld();
       const before = { text: copy(), stamp: stamp() };
-      registry.platform.clock.advance(MINUTE);
+      ctx.registry.platform.clock.advance(MINUTE);
 
       await service.sendMessage(world.practice.id, 'See you there');
       await service.addCar(world.practice.id, LegDirection.to);
@@ -743,7 +734,7 @@ describe('EventService against the reference server', () => {
       world = await loadWorld();
       await service.events({ pastEvents: true, force: true });
       await settle();
-      registry.platform.clock.advance(2 * MINUTE);
+      ctx.registry.platform.clock.advance(2 * MINUTE);
 
       const remaining = await service.delete(world.practice.id, { deleteFuture: true });
       await settle();
@@ -761,8 +752,8 @@ describe('EventService against the reference server', () => {
     test('a malformed answer to delete with deleteFuture fails and caches nothing', async () => {
       world = await loadWorld();
       const before = { text: copy(), stamp: stamp() };
-      registry.platform.clock.advance(MINUTE);
-      await srv.failNext({ status: 200, body: '{"deleted": true}', contentType: 'application/json' });
+      ctx.registry.platform.clock.advance(MINUTE);
+      await ctx.srv.failNext({ status: 200, body: '{"deleted": true}', contentType: 'application/json' });
 
       await expect(service.delete(world.practice.id, { deleteFuture: true })).rejects.toBeInstanceOf(
         JsonDecodeError,
@@ -786,22 +777,22 @@ describe('EventService against the reference server', () => {
       ['report', () => service.report(1, 1, ReportChartType.drivers, false)],
     ])('%s answered 401 fails with the missing answer', async (_name, run) => {
       world = await loadWorld();
-      await srv.failNext({ status: 401, body: 'signed out' });
+      await ctx.srv.failNext({ status: 401, body: 'signed out' });
 
       const failure = await run(world).catch((error: unknown) => error);
 
       expect(failure).toBeInstanceOf(MissingAnswerError);
-      expect(registry.platform.tokenStore.has()).toBe(false);
+      expect(ctx.registry.platform.tokenStore.has()).toBe(false);
     });
 
     test('a change answered 401 reaches the caller and keeps the token', async () => {
       world = await loadWorld();
-      await srv.failNext({ status: 401, body: 'signed out' });
+      await ctx.srv.failNext({ status: 401, body: 'signed out' });
 
       await expect(service.sendMessage(world.practice.id, 'hello')).rejects.toBeInstanceOf(
         UnauthorisedException,
       );
-      expect(registry.platform.tokenStore.has()).toBe(true);
+      expect(ctx.registry.platform.tokenStore.has()).toBe(true);
     });
   });
 

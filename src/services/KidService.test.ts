@@ -1,7 +1,6 @@
-import { startTestServer, type TestServer } from '../../server/testing/startTestServer';
 import { EmailNotFoundException, InvalidCredentialsException } from '../app/appExceptions';
 import { locator } from '../app/locator';
-import { setupTestLocator, type TestRegistry } from '../app/testing/testLocator';
+import { withReferenceServer } from '../app/testing/withReferenceServer';
 import { NotAnImageError } from '../platform/ImageCodec';
 import { dataUri } from '../platform/testing/fakes';
 import { KidService } from './KidService';
@@ -11,10 +10,9 @@ const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 16];
 const SAM = 2;
 
 describe('KidService against the reference server', () => {
-  let srv: TestServer;
-  let registry: TestRegistry;
+  const ctx = withReferenceServer({ signIn: 'seededToken' });
   let service: KidService;
-  const lastRequest = async () => (await srv.requests()).filter((r) => r.path.startsWith('/kids')).pop();
+  const lastRequest = async () => (await ctx.srv.requests()).filter((r) => r.path.startsWith('/kids')).pop();
   const danasKid = async (name: string) => {
     const kid = (await locator.get(ProfileService).profile()).kids.find(
       (candidate) => candidate.name === name,
@@ -23,15 +21,7 @@ describe('KidService against the reference server', () => {
     return kid;
   };
 
-  beforeAll(async () => {
-    srv = await startTestServer();
-  });
-  afterAll(() => srv.close());
-
-  beforeEach(async () => {
-    await srv.reset();
-    registry = await setupTestLocator({ apiOrigin: srv.apiOrigin });
-    await registry.platform.tokenStore.write(srv.demo.token as string);
+  beforeEach(() => {
     service = locator.get(KidService);
   });
 
@@ -67,18 +57,18 @@ describe('KidService against the reference server', () => {
 
   test('a linked friend unlinks themselves from another parent’s kid', async () => {
     const leo = await danasKid('Leo');
-    const sam = srv.accounts[1];
-    await registry.platform.tokenStore.write(await srv.signIn(sam.email, sam.password));
+    const sam = ctx.srv.accounts[1];
+    await ctx.registry.platform.tokenStore.write(await ctx.srv.signIn(sam.email, sam.password));
     expect((await service.unlinkFriend(leo.id, SAM)).linkedIds).toEqual([]);
   });
 
   test('a refused change reaches the caller after one log line', async () => {
     const leo = await danasKid('Leo');
-    const sam = srv.accounts[1];
-    await registry.platform.tokenStore.write(await srv.signIn(sam.email, sam.password));
+    const sam = ctx.srv.accounts[1];
+    await ctx.registry.platform.tokenStore.write(await ctx.srv.signIn(sam.email, sam.password));
     await expect(service.update('Leon', leo.id)).rejects.toBeInstanceOf(InvalidCredentialsException);
     await expect(service.update('Leon', 9999)).rejects.toBeInstanceOf(EmailNotFoundException);
-    expect(registry.platform.log.lines.filter((line) => line.startsWith('ERROR:'))).toEqual([
+    expect(ctx.registry.platform.log.lines.filter((line) => line.startsWith('ERROR:'))).toEqual([
       `ERROR:Sign in Problem: Invalid E-Mail or Password (PATCH /kids/${leo.id})`,
       'ERROR:Email Not Found: No account with this email address was found (PATCH /kids/9999)',
     ]);
@@ -96,11 +86,11 @@ describe('KidService against the reference server', () => {
     await expect(service.uploadPicture(mia.id, { uri: dataUri([1, 2, 3]) })).rejects.toBeInstanceOf(
       NotAnImageError,
     );
-    expect((await srv.requests()).filter((r) => r.path.endsWith('/uploadPicture'))).toEqual([]);
+    expect((await ctx.srv.requests()).filter((r) => r.path.endsWith('/uploadPicture'))).toEqual([]);
   });
 
   test('an answer that is not a kid object fails with the decoder’s error', async () => {
-    await srv.failNext({ status: 200, body: '[]', contentType: 'application/json' });
+    await ctx.srv.failNext({ status: 200, body: '[]', contentType: 'application/json' });
     await expect(service.update('Ruby')).rejects.toThrow();
   });
 });

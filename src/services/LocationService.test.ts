@@ -1,16 +1,15 @@
-import { startTestServer, type TestServer } from '../../server/testing/startTestServer';
 import { EmailNotFoundException } from '../app/appExceptions';
 import { locator } from '../app/locator';
-import { setupTestLocator, type TestRegistry } from '../app/testing/testLocator';
+import { withReferenceServer } from '../app/testing/withReferenceServer';
 import { Location } from '../models/Location';
 import { LocationService } from './LocationService';
 import { ProfileService } from './ProfileService';
 
 describe('LocationService against the reference server', () => {
-  let srv: TestServer;
-  let registry: TestRegistry;
+  const ctx = withReferenceServer({ signIn: 'seededToken' });
   let service: LocationService;
-  const lastRequest = async () => (await srv.requests()).filter((r) => r.path.startsWith('/locations')).pop();
+  const lastRequest = async () =>
+    (await ctx.srv.requests()).filter((r) => r.path.startsWith('/locations')).pop();
   const place = (fields: Partial<ConstructorParameters<typeof Location>[0]> = {}) =>
     new Location({
       id: 0,
@@ -24,15 +23,7 @@ describe('LocationService against the reference server', () => {
       ...fields,
     });
 
-  beforeAll(async () => {
-    srv = await startTestServer();
-  });
-  afterAll(() => srv.close());
-
-  beforeEach(async () => {
-    await srv.reset();
-    registry = await setupTestLocator({ apiOrigin: srv.apiOrigin });
-    await registry.platform.tokenStore.write(srv.demo.token as string);
+  beforeEach(() => {
     service = locator.get(LocationService);
   });
 
@@ -69,7 +60,7 @@ describe('LocationService against the reference server', () => {
   });
 
   test('an answer that is not a place fails with the decoder’s error', async () => {
-    await srv.failNext({ status: 200, body: '{"id":"x"}', contentType: 'application/json' });
+    await ctx.srv.failNext({ status: 200, body: '{"id":"x"}', contentType: 'application/json' });
     await expect(service.update(place())).rejects.toThrow();
   });
 });

@@ -1,4 +1,3 @@
-import { startTestServer, type TestServer } from '../../server/testing/startTestServer';
 import {
   EmailExistsException,
   EmailNotFoundException,
@@ -6,7 +5,7 @@ import {
   ResetPasswordLinkExpiredException,
 } from '../app/appExceptions';
 import { locator } from '../app/locator';
-import { setupTestLocator, type TestRegistry } from '../app/testing/testLocator';
+import { withReferenceServer } from '../app/testing/withReferenceServer';
 import { AvailabilityInfo } from '../models/AvailabilityInfo';
 import { CalSyncSettings } from '../models/CalSyncSettings';
 import { Settings } from '../models/Settings';
@@ -22,30 +21,22 @@ import { FIREBASE_TOKEN_KEY, languageTag, ProfileService } from './ProfileServic
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13];
 
 describe('ProfileService against the reference server', () => {
-  let srv: TestServer;
-  let registry: TestRegistry;
+  const ctx = withReferenceServer({ signIn: 'login' });
   let service: ProfileService;
-  const profileCopy = () => registry.platform.documents.files.get(EntityType.profile.fileName);
-  const received = async (path: string) => (await srv.requests()).filter((request) => request.path === path);
+  const profileCopy = () => ctx.registry.platform.documents.files.get(EntityType.profile.fileName);
+  const received = async (path: string) =>
+    (await ctx.srv.requests()).filter((request) => request.path === path);
 
-  beforeAll(async () => {
-    srv = await startTestServer();
-  });
-  afterAll(() => srv.close());
-
-  beforeEach(async () => {
-    await srv.reset();
-    registry = await setupTestLocator({ apiOrigin: srv.apiOrigin });
-    await registry.platform.tokenStore.write(await srv.signIn());
+  beforeEach(() => {
     service = locator.get(ProfileService);
   });
 
   test('the profile answer becomes the copy that appUser reads', async () => {
     const user = await service.profile();
-    expect(user.email).toBe(srv.demo.email);
+    expect(user.email).toBe(ctx.srv.demo.email);
     expect(User.fromJsonText(profileCopy() ?? '').userId).toBe(user.userId);
-    expect(registry.platform.log.lines).toContain('caching Profile');
-    expect((await service.appUser()).email).toBe(srv.demo.email);
+    expect(ctx.registry.platform.log.lines).toContain('caching Profile');
+    expect((await service.appUser()).email).toBe(ctx.srv.demo.email);
     expect(await service.appUserId()).toBe(user.userId);
   });
 
@@ -54,7 +45,7 @@ describe('ProfileService against the reference server', () => {
   });
 
   test('a GET answered 401 fails with a missing answer and stores nothing', async () => {
-    await srv.failNext({ status: 401, body: 'expired', path: '/profile' });
+    await ctx.srv.failNext({ status: 401, body: 'expired', path: '/profile' });
     await expect(service.profile()).rejects.toBeInstanceOf(MissingAnswerError);
     expect(profileCopy()).toBeUndefined();
   });
@@ -62,7 +53,7 @@ describe('ProfileService against the reference server', () => {
   test('a malformed profile answer fails and keeps the last good copy', async () => {
     await service.profile();
     const good = profileCopy();
-    await srv.failNext({ status: 200, body: '{"userId":"one"}', contentType: 'application/json' });
+    await ctx.srv.failNext({ status: 200, body: '{"userId":"one"}', contentType: 'application/json' });
     await expect(service.profile()).rejects.toThrow();
     expect(profileCopy()).toBe(good);
   });
@@ -90,7 +81,7 @@ describe('ProfileService against the reference server', () => {
   test('changeEmail stores the new address; a taken one fails and leaves the copy', async () => {
     expect((await service.changeEmail('dana.new@velobrix.test')).email).toBe('dana.new@velobrix.test');
     expect((await service.appUser()).email).toBe('dana.new@velobrix.test');
-    await expect(service.changeEmail(srv.accounts[1].email)).rejects.toBeInstanceOf(EmailExistsException);
+    await expect(service.changeEmail(ctx.srv.accounts[1].email)).rejects.toBeInstanceOf(EmailExistsException);
     expect((await service.appUser()).email).toBe('dana.new@velobrix.test');
   });
 
@@ -127,28 +118,30 @@ describe('ProfileService against the reference server', () => {
   test('changePassword answers the server text and leaves the copy; the new password signs in', async () => {
     await service.profile();
     const before = profileCopy();
-    const answer = await service.changePassword(srv.demo.password, 'a brand new secret');
+    const answer = await service.changePassword(ctx.srv.demo.password, 'a brand new secret');
     expect(JSON.parse(answer)).toEqual({ message: 'Password changed' });
     expect(profileCopy()).toBe(before);
-    await expect(srv.signIn(srv.demo.email, 'a brand new secret')).resolves.toEqual(expect.any(String));
+    await expect(ctx.srv.signIn(ctx.srv.demo.email, 'a brand new secret')).resolves.toEqual(
+      expect.any(String),
+    );
   });
 
   test('forgotten and reset password: the code from the mail sets the new password once', async () => {
-    await service.forgotPassword(srv.demo.email);
-    const { code } = await srv.lastResetCode();
+    await service.forgotPassword(ctx.srv.demo.email);
+    const { code } = await ctx.srv.lastResetCode();
     await service.resetPassword('reset secret 123', code);
-    await expect(srv.signIn(srv.demo.email, 'reset secret 123')).resolves.toEqual(expect.any(String));
+    await expect(ctx.srv.signIn(ctx.srv.demo.email, 'reset secret 123')).resolves.toEqual(expect.any(String));
     await expect(service.resetPassword('another secret', code)).rejects.toBeInstanceOf(
       ResetPasswordLinkExpiredException,
     );
-    expect(registry.platform.log.lines.join('\n')).not.toContain(code);
+    expect(ctx.registry.platform.log.lines.join('\n')).not.toContain(code);
   });
 
   test('a reset code is sent as one escaped path segment', async () => {
     await expect(service.resetPassword('reset secret 123', 'a/b c?')).rejects.toBeInstanceOf(
       ResetPasswordLinkExpiredException,
     );
-    const [request] = (await srv.requests()).filter((r) => r.path.startsWith('/password/reset/'));
+    const [request] = (await ctx.srv.requests()).filter((r) => r.path.startsWith('/password/reset/'));
     expect(request.path).toBe('/password/reset/a%2Fb%20c%3F');
   });
 
@@ -172,8 +165,8 @@ describe('ProfileService against the reference server', () => {
     test('asks the push client once, keeps the token and sends zone, token and language', async () => {
       await service.updateDevice();
       await service.updateDevice();
-      expect(registry.platform.push.tokenRequests).toBe(1);
-      expect(registry.preferences.getString(FIREBASE_TOKEN_KEY)).toBe('fake-push-token');
+      expect(ctx.registry.platform.push.tokenRequests).toBe(1);
+      expect(ctx.registry.preferences.getString(FIREBASE_TOKEN_KEY)).toBe('fake-push-token');
       const body = { timeZone: 'America/Chicago', token: 'fake-push-token', lang: 'en-US', isAndroid: true };
       expect(await deviceBodies(2)).toEqual([body, body]);
       expect((await received('/device'))[0].body).toBe(
@@ -182,21 +175,21 @@ describe('ProfileService against the reference server', () => {
     });
 
     test('without a locale sends "en-US", without a push token sends null', async () => {
-      registry.platform.deviceLocale.locale = null;
-      registry.platform.push.token = null;
+      ctx.registry.platform.deviceLocale.locale = null;
+      ctx.registry.platform.push.token = null;
       await service.updateDevice();
       expect(await deviceBodies(1)).toEqual([
         { timeZone: 'America/Chicago', token: null, lang: 'en-US', isAndroid: true },
       ]);
-      expect(registry.preferences.containsKey(FIREBASE_TOKEN_KEY)).toBe(false);
+      expect(ctx.registry.preferences.containsKey(FIREBASE_TOKEN_KEY)).toBe(false);
     });
 
     test('a failed device update reaches nobody and is logged without its body', async () => {
-      await srv.failNext({ status: 500, path: '/device' });
+      await ctx.srv.failNext({ status: 500, path: '/device' });
       await expect(service.updateDevice()).resolves.toBeUndefined();
       await deviceBodies(1);
       await new Promise((resolve) => setTimeout(resolve, 20));
-      const errors = registry.platform.log.lines.filter((line) => line.startsWith('ERROR:'));
+      const errors = ctx.registry.platform.log.lines.filter((line) => line.startsWith('ERROR:'));
       expect(errors).toEqual(['ERROR:Server Error: An unexpected server error occurred (POST /device)']);
     });
   });
@@ -239,21 +232,21 @@ describe('ProfileService against the reference server', () => {
   test.each(['/settings', '/calSyncSettings'])(
     '%s answered 401 fails with a missing answer',
     async (path) => {
-      await srv.failNext({ status: 401, body: 'expired', path });
+      await ctx.srv.failNext({ status: 401, body: 'expired', path });
       const read = path === '/settings' ? service.settings() : service.calSyncSettings();
       await expect(read).rejects.toBeInstanceOf(MissingAnswerError);
     },
   );
 
   test('the sync request answered 429 fails with the sync kind; answered 401 it has no text', async () => {
-    await srv.failNext({ status: 429, path: '/googleCalSync' });
+    await ctx.srv.failNext({ status: 429, path: '/googleCalSync' });
     await expect(service.googleCalSync()).rejects.toBeInstanceOf(GoogleSyncException);
-    await srv.failNext({ status: 401, body: 'expired', path: '/googleCalSync' });
+    await ctx.srv.failNext({ status: 401, body: 'expired', path: '/googleCalSync' });
     await expect(service.googleCalSync()).resolves.toBeNull();
   });
 
   test('the current version is handed back as text', async () => {
-    await srv.setCurrentVersion('9.8.7');
+    await ctx.srv.setCurrentVersion('9.8.7');
     expect(JSON.parse((await locator.get(ProfileApi).currentVersion()) ?? '')).toEqual({ version: '9.8.7' });
   });
 });

@@ -1,6 +1,6 @@
-import { startTestServer, type TestServer } from '../../server/testing/startTestServer';
 import { locator } from '../app/locator';
-import { setupTestLocator, type TestRegistry } from '../app/testing/testLocator';
+import { setupTestLocator } from '../app/testing/testLocator';
+import { withReferenceServer } from '../app/testing/withReferenceServer';
 import { createFakePlatform } from '../platform/testing/fakes';
 import { MissingAnswerError } from './api/MissingAnswerError';
 import { UpdateService, VERSION_ALERT_LAST_UPDATED_KEY } from './UpdateService';
@@ -10,27 +10,22 @@ const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 
 describe('UpdateService against the reference server', () => {
-  let srv: TestServer;
-  let registry: TestRegistry;
-
-  beforeAll(async () => {
-    srv = await startTestServer();
-  });
-  afterAll(() => srv.close());
+  // Each test starts the app at its own version, so it resets the server and builds its registry.
+  const ctx = withReferenceServer({ eachTest: false });
 
   async function app(versionName: string, server: string) {
-    await srv.reset();
-    await srv.setCurrentVersion(server);
-    registry = await setupTestLocator({
-      apiOrigin: srv.apiOrigin,
+    await ctx.srv.reset();
+    await ctx.srv.setCurrentVersion(server);
+    ctx.registry = await setupTestLocator({
+      apiOrigin: ctx.srv.apiOrigin,
       platform: createFakePlatform({ versionName }),
     });
-    await registry.platform.tokenStore.write(await srv.signIn());
+    await ctx.registry.platform.tokenStore.write(await ctx.srv.signIn());
     return locator.get(UpdateService);
   }
   const versionRequests = async () =>
-    (await srv.requests()).filter((request) => request.path === '/android/currentVersion').length;
-  const stamp = () => registry.preferences.getInt(VERSION_ALERT_LAST_UPDATED_KEY);
+    (await ctx.srv.requests()).filter((request) => request.path === '/android/currentVersion').length;
+  const stamp = () => ctx.registry.preferences.getInt(VERSION_ALERT_LAST_UPDATED_KEY);
 
   test.each([
     ['1.4.0', '1.5', true],
@@ -42,8 +37,8 @@ describe('UpdateService against the reference server', () => {
   ])('app %s, server %s: %s', async (appVersion, serverVersion, offered) => {
     const service = await app(appVersion, serverVersion);
     await expect(service.checkForUpdate()).resolves.toBe(offered);
-    expect(stamp()).toBe(offered ? registry.platform.clock.now() : null);
-    expect(registry.platform.log.lines).toEqual(
+    expect(stamp()).toBe(offered ? ctx.registry.platform.clock.now() : null);
+    expect(ctx.registry.platform.log.lines).toEqual(
       expect.arrayContaining([`appVersion: ${appVersion}`, `currentVersion: ${serverVersion}`]),
     );
   });
@@ -51,12 +46,12 @@ describe('UpdateService against the reference server', () => {
   test('an offer is made at most once in 24 hours', async () => {
     const service = await app('1.4.0', '1.5');
     await expect(service.checkForUpdate()).resolves.toBe(true);
-    registry.platform.clock.advance(HOUR);
+    ctx.registry.platform.clock.advance(HOUR);
     await expect(service.checkForUpdate()).resolves.toBe(false);
-    registry.platform.clock.advance(23 * HOUR - MINUTE);
+    ctx.registry.platform.clock.advance(23 * HOUR - MINUTE);
     await expect(service.checkForUpdate()).resolves.toBe(false);
     expect(await versionRequests()).toBe(1);
-    registry.platform.clock.advance(MINUTE + 1);
+    ctx.registry.platform.clock.advance(MINUTE + 1);
     await expect(service.checkForUpdate()).resolves.toBe(true);
     expect(await versionRequests()).toBe(2);
   });
@@ -71,9 +66,9 @@ describe('UpdateService against the reference server', () => {
 
   test('an offer 23 hours 59 minutes ago answers false without asking the server', async () => {
     const service = await app('1.4.0', '9.0.0');
-    await registry.preferences.setInt(
+    await ctx.registry.preferences.setInt(
       VERSION_ALERT_LAST_UPDATED_KEY,
-      registry.platform.clock.now() - 24 * HOUR + MINUTE,
+      ctx.registry.platform.clock.now() - 24 * HOUR + MINUTE,
     );
     await expect(service.checkForUpdate()).resolves.toBe(false);
     expect(await versionRequests()).toBe(0);
@@ -90,7 +85,7 @@ describe('UpdateService against the reference server', () => {
 
   test.each([['dev build'], ['']])('an app version %j fails the check', async (versionName) => {
     await app('1.4.0', '1.5');
-    await setupTestLocator({ apiOrigin: srv.apiOrigin, platform: createFakePlatform({ versionName }) });
+    await setupTestLocator({ apiOrigin: ctx.srv.apiOrigin, platform: createFakePlatform({ versionName }) });
     await expect(locator.get(UpdateService).checkForUpdate()).rejects.toBeInstanceOf(VersionFormatError);
   });
 
@@ -99,21 +94,21 @@ describe('UpdateService against the reference server', () => {
     [{ drop: true }, 'FetchDataException'],
   ])('a failed request (%j) fails the check and records nothing', async (failure, name) => {
     const service = await app('1.4.0', '1.5');
-    await srv.failNext({ ...failure, path: '/android/currentVersion' });
+    await ctx.srv.failNext({ ...failure, path: '/android/currentVersion' });
     await expect(service.checkForUpdate()).rejects.toMatchObject({ name });
     expect(stamp()).toBeNull();
   });
 
   test('a 401 answer fails the check with the missing answer', async () => {
     const service = await app('1.4.0', '1.5');
-    await srv.failNext({ status: 401, path: '/android/currentVersion' });
+    await ctx.srv.failNext({ status: 401, path: '/android/currentVersion' });
     await expect(service.checkForUpdate()).rejects.toBeInstanceOf(MissingAnswerError);
     expect(stamp()).toBeNull();
   });
 
   test('versionLastUpdated is the last offer, or 24 hours ago', async () => {
     const service = await app('1.4.0', '1.5');
-    const now = registry.platform.clock.now();
+    const now = ctx.registry.platform.clock.now();
     expect((await service.versionLastUpdated()).millisecondsSinceEpoch).toBe(now - 24 * HOUR);
     await service.checkForUpdate();
     expect((await service.versionLastUpdated()).millisecondsSinceEpoch).toBe(now);

@@ -1,6 +1,5 @@
-import { startTestServer, type TestServer } from '../../server/testing/startTestServer';
 import { locator } from '../app/locator';
-import { setupTestLocator, type TestRegistry } from '../app/testing/testLocator';
+import { withReferenceServer } from '../app/testing/withReferenceServer';
 import { FileNotFoundError } from '../platform/DocumentsFolder';
 import { MissingAnswerError } from './api/MissingAnswerError';
 import { EntityType } from './EntityType';
@@ -10,23 +9,14 @@ import { UserService } from './UserService';
 const MINUTE = 60_000;
 
 describe('UserService against the reference server', () => {
-  let srv: TestServer;
-  let registry: TestRegistry;
+  const ctx = withReferenceServer({ signIn: 'seededToken' });
   let service: UserService;
-  const usersCopy = () => registry.platform.documents.files.get(EntityType.users.fileName);
+  const usersCopy = () => ctx.registry.platform.documents.files.get(EntityType.users.fileName);
   const usersReads = async () =>
-    (await srv.requests()).filter((r) => r.method === 'GET' && r.path === '/users');
+    (await ctx.srv.requests()).filter((r) => r.method === 'GET' && r.path === '/users');
   const names = (users: { firstName: string }[]) => users.map((user) => user.firstName);
 
-  beforeAll(async () => {
-    srv = await startTestServer();
-  });
-  afterAll(() => srv.close());
-
-  beforeEach(async () => {
-    await srv.reset();
-    registry = await setupTestLocator({ apiOrigin: srv.apiOrigin });
-    await registry.platform.tokenStore.write(srv.demo.token as string);
+  beforeEach(() => {
     service = locator.get(UserService);
   });
 
@@ -35,36 +25,38 @@ describe('UserService against the reference server', () => {
     expect(names(users)).toEqual(['Dana', 'Sam', 'Priya', 'Tom', 'Lena']);
     expect(await usersReads()).toHaveLength(1);
     expect(JSON.parse(usersCopy() ?? '[]')).toHaveLength(5);
-    expect(registry.preferences.getInt(EntityType.users.lastUpdated)).toBe(registry.platform.clock.now());
-    expect(registry.platform.log.lines).toContain('caching users');
+    expect(ctx.registry.preferences.getInt(EntityType.users.lastUpdated)).toBe(
+      ctx.registry.platform.clock.now(),
+    );
+    expect(ctx.registry.platform.log.lines).toContain('caching users');
   });
 
   test('a copy 2 minutes old is used; force fetches anyway', async () => {
     await service.users();
-    registry.platform.clock.advance(2 * MINUTE);
+    ctx.registry.platform.clock.advance(2 * MINUTE);
     expect(names(await service.users())).toEqual(['Dana', 'Sam', 'Priya', 'Tom', 'Lena']);
     expect(await usersReads()).toHaveLength(1);
-    expect(registry.platform.log.lines).toContain('returning cached users');
+    expect(ctx.registry.platform.log.lines).toContain('returning cached users');
     await service.users({ force: true });
     expect(await usersReads()).toHaveLength(2);
   });
 
   test('a copy 5 minutes old is fetched anew', async () => {
     await service.users();
-    registry.platform.clock.advance(5 * MINUTE);
+    ctx.registry.platform.clock.advance(5 * MINUTE);
     await service.users();
     expect(await usersReads()).toHaveLength(2);
   });
 
   test('a GET answered 401 fails with a missing answer and writes no copy', async () => {
-    await srv.failNext({ status: 401, body: 'expired', path: '/users' });
+    await ctx.srv.failNext({ status: 401, body: 'expired', path: '/users' });
     await expect(service.users()).rejects.toBeInstanceOf(MissingAnswerError);
     expect(usersCopy()).toBeUndefined();
-    expect(registry.preferences.containsKey(EntityType.users.lastUpdated)).toBe(false);
+    expect(ctx.registry.preferences.containsKey(EntityType.users.lastUpdated)).toBe(false);
   });
 
   test('a malformed users answer fails and leaves no copy', async () => {
-    await srv.failNext({
+    await ctx.srv.failNext({
       status: 200,
       body: '[{"userId":1}]',
       contentType: 'application/json',
@@ -76,9 +68,9 @@ describe('UserService against the reference server', () => {
 
   test('friends leave out the signed-in user and sort by last name, capitals first', async () => {
     // Sam writes his last name in lower case.
-    const sam = srv.accounts[1];
-    const samsToken = await srv.signIn(sam.email, sam.password);
-    const rename = await fetch(`${srv.apiOrigin}/profile`, {
+    const sam = ctx.srv.accounts[1];
+    const samsToken = await ctx.srv.signIn(sam.email, sam.password);
+    const rename = await fetch(`${ctx.srv.apiOrigin}/profile`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', 'X-Auth-Token': samsToken },
       body: JSON.stringify({ firstName: 'Sam', lastName: 'abara', phone: '', seatCount: '4' }),
@@ -99,21 +91,23 @@ describe('UserService against the reference server', () => {
 
   test("unfriend answers the server's list and replaces the copy with a new stamp", async () => {
     await service.users();
-    registry.platform.clock.advance(MINUTE);
+    ctx.registry.platform.clock.advance(MINUTE);
     const lena = (await service.cachedUsers()).find((user) => user.firstName === 'Lena');
     const users = await service.unfriend(lena!);
-    const [request] = (await srv.requests()).filter((r) => r.method === 'DELETE');
+    const [request] = (await ctx.srv.requests()).filter((r) => r.method === 'DELETE');
     expect(request.path).toBe('/friends/5');
     expect(names(users)).toEqual(['Dana', 'Sam', 'Priya', 'Tom']);
     expect(names(await service.cachedUsers())).toEqual(['Dana', 'Sam', 'Priya', 'Tom']);
-    expect(registry.preferences.getInt(EntityType.users.lastUpdated)).toBe(registry.platform.clock.now());
+    expect(ctx.registry.preferences.getInt(EntityType.users.lastUpdated)).toBe(
+      ctx.registry.platform.clock.now(),
+    );
   });
 
   test('an unfriend answer that is not a list keeps the old copy', async () => {
     await service.users();
     const before = usersCopy();
     const lena = (await service.cachedUsers())[4];
-    await srv.failNext({ status: 200, body: '{"users":[]}', contentType: 'application/json' });
+    await ctx.srv.failNext({ status: 200, body: '{"users":[]}', contentType: 'application/json' });
     await expect(service.unfriend(lena)).rejects.toThrow();
     expect(usersCopy()).toBe(before);
   });

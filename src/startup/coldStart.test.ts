@@ -1,7 +1,6 @@
-import { startTestServer, type TestServer } from '../../server/testing/startTestServer';
 import type { HomeViewArguments } from '../app/arguments/argumentsRecords';
 import { locator } from '../app/locator';
-import { setupTestLocator, type TestRegistry } from '../app/testing/testLocator';
+import { withReferenceServer } from '../app/testing/withReferenceServer';
 import { pushMessage } from '../platform/testing/fakes';
 import { startDeepLinkServices } from '../services/DeepLinkService';
 import { startPushNotificationService } from '../services/PushNotificationsService';
@@ -17,41 +16,32 @@ const flush = async () => {
  * is handled, in either order, and the screen the intent opened is the one that stays.
  */
 describe('a cold start by a push message or a link', () => {
-  let srv: TestServer;
-  let registry: TestRegistry;
-
-  beforeAll(async () => {
-    srv = await startTestServer();
-  });
-  afterAll(() => srv.close());
+  const ctx = withReferenceServer({ locator: { settings: { invitationHost: HOST } }, signIn: 'login' });
 
   beforeEach(async () => {
-    await srv.reset();
-    registry = await setupTestLocator({ apiOrigin: srv.apiOrigin, settings: { invitationHost: HOST } });
-    await registry.platform.tokenStore.write(await srv.signIn());
     // The run begins on the start screen.
-    await registry.navigation.clearStackAndShow('/');
-    registry.navigation.calls.length = 0;
+    await ctx.registry.navigation.clearStackAndShow('/');
+    ctx.registry.navigation.calls.length = 0;
   });
 
   async function startScreenDecides() {
     new StartupViewModel(locator).navigateToHome();
-    for (let i = 0; i < 200 && !registry.platform.splash.hidden; i++) await flush();
-    expect(registry.platform.splash.hidden).toBe(true);
+    for (let i = 0; i < 200 && !ctx.registry.platform.splash.hidden; i++) await flush();
+    expect(ctx.registry.platform.splash.hidden).toBe(true);
   }
 
   const launchers = {
     push: () => {
-      registry.platform.push.initialMessage = pushMessage({ eventId: '55', legType: '2' });
+      ctx.registry.platform.push.initialMessage = pushMessage({ eventId: '55', legType: '2' });
       startPushNotificationService();
     },
     link: () => {
-      registry.platform.deepLinks.initialLink = `https://${HOST}/events?id=55&legType=2`;
+      ctx.registry.platform.deepLinks.initialLink = `https://${HOST}/events?id=55&legType=2`;
       startDeepLinkServices();
     },
   };
   const topOptions = () => {
-    const last = registry.navigation.calls.at(-1);
+    const last = ctx.registry.navigation.calls.at(-1);
     return { route: last?.routeName, options: (last?.args as HomeViewArguments | undefined)?.options };
   };
 
@@ -61,7 +51,7 @@ describe('a cold start by a push message or a link', () => {
       launchers[kind]();
       await flush();
       await startScreenDecides();
-      expect(registry.navigation.routes()).toEqual(['/home-view']);
+      expect(ctx.registry.navigation.routes()).toEqual(['/home-view']);
       expect(topOptions()).toEqual({ route: '/home-view', options: { eventId: 55, legType: 2 } });
     },
   );

@@ -7,6 +7,13 @@ import { buildSettings, type BuildSettings } from '../buildSettings';
 import { setupLocator } from '../locator.config';
 import { NavigationServiceKey } from '../navigation';
 
+export interface TestLocatorOptions {
+  platform?: FakePlatform;
+  navigation?: FakeNavigationService;
+  apiOrigin?: string;
+  settings?: Partial<BuildSettings>;
+}
+
 export interface TestRegistry {
   platform: FakePlatform;
   navigation: FakeNavigationService;
@@ -18,14 +25,7 @@ export interface TestRegistry {
  * A fresh registry over fakes, built as start-up builds it. Pass `apiOrigin` to point the app
  * at a reference server started for the test file.
  */
-export async function setupTestLocator(
-  options: {
-    platform?: FakePlatform;
-    navigation?: FakeNavigationService;
-    apiOrigin?: string;
-    settings?: Partial<BuildSettings>;
-  } = {},
-): Promise<TestRegistry> {
+export async function setupTestLocator(options: TestLocatorOptions = {}): Promise<TestRegistry> {
   locator.reset();
   const platform = options.platform ?? createFakePlatform();
   const settings: BuildSettings = {

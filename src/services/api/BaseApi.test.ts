@@ -1,4 +1,4 @@
-import { startTestServer } from '../../../server/testing/startTestServer';
+import type { ReceivedRequest } from '../../../server/testing/startTestServer';
 import {
   AppException,
   BadRequestException,
@@ -16,14 +16,11 @@ import {
 } from '../../app/appExceptions';
 import { SignInViewArguments } from '../../app/arguments/argumentsRecords';
 import { locator } from '../../app/locator';
-import { setupTestLocator, type TestRegistry } from '../../app/testing/testLocator';
+import { withReferenceServer } from '../../app/testing/withReferenceServer';
 import { HttpTransportError } from '../../platform/HttpClient';
 import { NotAnImageError } from '../../platform/ImageCodec';
 import { createFakePlatform, dataUri } from '../../platform/testing/fakes';
 import { BaseApi, MalformedUtf8Error } from './BaseApi';
-
-type TestServer = Awaited<ReturnType<typeof startTestServer>>;
-type ReceivedRequest = Awaited<ReturnType<TestServer['requests']>>[number];
 
 const base64 = (bytes: number[]) => Buffer.from(bytes).toString('base64');
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13];
@@ -38,26 +35,17 @@ function ourHeaders(request: ReceivedRequest): Array<[string, string]> {
 }
 
 describe('BaseApi over HTTP', () => {
-  let srv: TestServer;
-  let registry: TestRegistry;
-  let api: BaseApi;
-  const lines = () => registry.platform.log.lines;
-  const tokenStore = () => registry.platform.tokenStore;
-  // Sign-ins of the test itself are left out of what the server received.
-  const received = async () => (await srv.requests()).filter((request) => request.path !== '/login');
-  const answerOk = (body = 'ok') => srv.failNext({ status: 200, body, contentType: 'application/json' });
-
-  beforeAll(async () => {
-    srv = await startTestServer();
+  const ctx = withReferenceServer({
+    locator: () => ({ platform: createFakePlatform({ versionName: '2.3.4' }) }),
   });
-  afterAll(() => srv.close());
+  let api: BaseApi;
+  const lines = () => ctx.registry.platform.log.lines;
+  const tokenStore = () => ctx.registry.platform.tokenStore;
+  // Sign-ins of the test itself are left out of what the server received.
+  const received = async () => (await ctx.srv.requests()).filter((request) => request.path !== '/login');
+  const answerOk = (body = 'ok') => ctx.srv.failNext({ status: 200, body, contentType: 'application/json' });
 
-  beforeEach(async () => {
-    await srv.reset();
-    registry = await setupTestLocator({
-      apiOrigin: srv.apiOrigin,
-      platform: createFakePlatform({ versionName: '2.3.4' }),
-    });
+  beforeEach(() => {
     api = locator.get(BaseApi);
   });
 
@@ -99,14 +87,14 @@ describe('BaseApi over HTTP', () => {
       [500, ServerErrorException, 'Server Error: An unexpected server error occurred'],
     ])('%i', async (status, kind, text) => {
       const body = 'the server says: no';
-      await srv.failNext({ status, body, contentType: 'text/plain; charset=utf-8' });
+      await ctx.srv.failNext({ status, body, contentType: 'text/plain; charset=utf-8' });
       const error = await api.post('/events', '{}').catch((e: unknown) => e);
       expect(error).toBeInstanceOf(kind);
       expect(String(error)).toBe(text);
       expect(lines()).toEqual([`ERROR:${text} (POST /events)`]);
 
       if (status === 401) return; // a GET answered 401 signs out instead (below)
-      await srv.failNext({ status, body, contentType: 'text/plain; charset=utf-8' });
+      await ctx.srv.failNext({ status, body, contentType: 'text/plain; charset=utf-8' });
       const getError = await api.get('/events').catch((e: unknown) => e);
       expect(getError).toBeInstanceOf(kind);
       expect(String(getError)).toBe(text);
@@ -116,7 +104,7 @@ describe('BaseApi over HTTP', () => {
   describe('answer texts', () => {
     test('a 200 answer is UTF-8 whatever charset it names', async () => {
       const cafe = [0x22, 0x63, 0x61, 0x66, 0xc3, 0xa9, 0x22];
-      await srv.failNext({
+      await ctx.srv.failNext({
         status: 200,
         bodyBase64: base64(cafe),
         contentType: 'application/json; charset=latin1',
@@ -130,13 +118,13 @@ describe('BaseApi over HTTP', () => {
       ['a surrogate', [0xed, 0xa0, 0x80]],
       ['a Latin-1 byte', [0x63, 0x61, 0x66, 0xe9]],
     ])('a 200 answer with %s fails instead of guessing', async (_case, bytes) => {
-      await srv.failNext({ status: 200, bodyBase64: base64(bytes), contentType: 'application/json' });
+      await ctx.srv.failNext({ status: 200, bodyBase64: base64(bytes), contentType: 'application/json' });
       await expect(api.get('/events')).rejects.toBeInstanceOf(MalformedUtf8Error);
     });
 
     test('four-byte characters come through whole', async () => {
       const text = '["🚗 Zoë"]';
-      await srv.failNext({ status: 200, body: text, contentType: 'application/json' });
+      await ctx.srv.failNext({ status: 200, body: text, contentType: 'application/json' });
       await expect(api.get('/events')).resolves.toBe(text);
     });
 
@@ -146,7 +134,7 @@ describe('BaseApi over HTTP', () => {
       ['named UTF-8', 'text/plain; charset="UTF-8"', [0x63, 0x61, 0x66, 0xc3, 0xa9], 'café'],
       ['named UTF-8 but broken', 'text/plain; charset=utf-8', [0x63, 0x61, 0x66, 0xe9], 'caf\ufffd'],
     ])('a 400 answer %s is decoded as it says', async (_case, contentType, bytes, message) => {
-      await srv.failNext({ status: 400, bodyBase64: base64(bytes), contentType });
+      await ctx.srv.failNext({ status: 400, bodyBase64: base64(bytes), contentType });
       const error = await api.patch('/profile', '{}').catch((e: unknown) => e);
       expect(error).toBeInstanceOf(BadRequestException);
       expect((error as AppException).message).toBe(message);
@@ -155,45 +143,45 @@ describe('BaseApi over HTTP', () => {
 
   describe('401', () => {
     beforeEach(async () => {
-      await tokenStore().write(await srv.signIn());
+      await tokenStore().write(await ctx.srv.signIn());
     });
 
     test('a GET answered 401 signs out: token gone, sign-in pushed once, no text, nothing logged', async () => {
-      await srv.failNext({ status: 401, body: 'token expired' });
+      await ctx.srv.failNext({ status: 401, body: 'token expired' });
       await expect(api.get('/events?past=true')).resolves.toBeNull();
 
       expect(tokenStore().has()).toBe(false);
       await expect(api.hasToken()).resolves.toBe(false);
-      expect(registry.navigation.routes()).toEqual(['/sign-in-view']);
-      const args = registry.navigation.calls[0].args;
+      expect(ctx.registry.navigation.routes()).toEqual(['/sign-in-view']);
+      const args = ctx.registry.navigation.calls[0].args;
       expect(args).toBeInstanceOf(SignInViewArguments);
       expect((args as SignInViewArguments).bannerMessage).toBeUndefined();
       expect(lines()).toEqual([]);
       // The removal reaches the secure store too.
       await new Promise((resolve) => setImmediate(resolve));
-      expect(registry.platform.secretBackend.data.size).toBe(0);
+      expect(ctx.registry.platform.secretBackend.data.size).toBe(0);
     });
 
     test('GETs answered 401 together open the sign-in screen once', async () => {
       await tokenStore().write('not-a-valid-token');
       const answers = await Promise.all([api.get('/events'), api.get('/carpools'), api.get('/users')]);
       expect(answers).toEqual([null, null, null]);
-      expect(registry.navigation.routes('navigateTo')).toEqual(['/sign-in-view']);
+      expect(ctx.registry.navigation.routes('navigateTo')).toEqual(['/sign-in-view']);
     });
 
     test('a POST answered 401 raises, logs one line and keeps the token', async () => {
       const token = tokenStore().read();
-      await srv.failNext({ status: 401, body: 'not yours' });
+      await ctx.srv.failNext({ status: 401, body: 'not yours' });
       await expect(api.post('/carpools/7/leave')).rejects.toThrow(UnauthorisedException);
       expect(lines()).toEqual(['ERROR:Unauthorised: not yours (POST /carpools/7/leave)']);
       expect(tokenStore().read()).toBe(token);
-      expect(registry.navigation.calls).toEqual([]);
+      expect(ctx.registry.navigation.calls).toEqual([]);
     });
   });
 
   describe('dropped connections and log lines', () => {
     test('on GET: "No Internet connection"', async () => {
-      await srv.failNext({ drop: true });
+      await ctx.srv.failNext({ drop: true });
       const error = await api.get('/events').catch((e: unknown) => e);
       expect(error).toBeInstanceOf(FetchDataException);
       expect(String(error)).toBe('Error During Communication: : No Internet connection');
@@ -205,7 +193,7 @@ describe('BaseApi over HTTP', () => {
       ['PATCH', () => api.patch('/events/12?future=true&dayOnly=true', '{"name":"secret plans"}')],
       ['DELETE', () => api.delete('/events/12?future=true')],
     ])('on %s: the transport error itself, logged by method and path only', async (method, call) => {
-      await srv.failNext({ drop: true });
+      await ctx.srv.failNext({ drop: true });
       await expect(call()).rejects.toBeInstanceOf(HttpTransportError);
       expect(lines()).toHaveLength(1);
       expect(lines()[0]).toMatch(new RegExp(`^ERROR:HttpTransportError: .* \\(${method} /events(/12)?\\)$`));
@@ -213,7 +201,7 @@ describe('BaseApi over HTTP', () => {
     });
 
     test('a failed password reset logs neither its code nor the body', async () => {
-      await srv.failNext({ status: 412 });
+      await ctx.srv.failNext({ status: 412 });
       await expect(api.post('/password/reset/c0de%2F42', '{"password":"hunter22"}')).rejects.toThrow(
         ResetPasswordLinkExpiredException,
       );
@@ -227,7 +215,7 @@ describe('BaseApi over HTTP', () => {
     test('the header set in its order; the token follows sign-in and sign-out', async () => {
       await answerOk();
       await api.post('/events');
-      const token = await srv.signIn();
+      const token = await ctx.srv.signIn();
       await tokenStore().write(token);
       await answerOk();
       await api.post('/events');
@@ -279,12 +267,14 @@ describe('BaseApi over HTTP', () => {
 
   describe('picture upload', () => {
     test('one JPEG part "picture" named "test", with the header set but the multipart type', async () => {
-      await tokenStore().write(await srv.signIn());
+      await tokenStore().write(await ctx.srv.signIn());
       await answerOk('{"image":"/api/pictures/1.jpg"}');
       const answer = await api.multipartRequest({ uri: dataUri(PNG, 'image/png') }, '/profile/picture');
 
       expect(answer).toBe('{"image":"/api/pictures/1.jpg"}');
-      expect(registry.platform.imageCodec.encoded).toEqual([{ uri: dataUri(PNG, 'image/png'), quality: 1 }]);
+      expect(ctx.registry.platform.imageCodec.encoded).toEqual([
+        { uri: dataUri(PNG, 'image/png'), quality: 1 },
+      ]);
       const [request] = await received();
       expect(request.method).toBe('POST');
       expect(request.path).toBe('/profile/picture');
@@ -313,7 +303,7 @@ describe('BaseApi over HTTP', () => {
     });
 
     test('a refused upload reaches the caller unlogged', async () => {
-      await srv.failNext({ status: 413 });
+      await ctx.srv.failNext({ status: 413 });
       await expect(api.multipartRequest({ uri: dataUri(PNG) }, '/kids/4/picture')).rejects.toThrow(
         FetchDataException,
       );

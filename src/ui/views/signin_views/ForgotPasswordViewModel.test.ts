@@ -1,25 +1,16 @@
-import { startTestServer, type TestServer } from '../../../../server/testing/startTestServer';
 import { SignInViewArguments } from '../../../app/arguments/argumentsRecords';
 import { Routes } from '../../../app/routes/routeNames';
-import { setupTestLocator, type TestRegistry } from '../../../app/testing/testLocator';
+import { withReferenceServer } from '../../../app/testing/withReferenceServer';
 import type { SnackbarService } from '../../../services/SnackbarService';
 import { ForgotPasswordViewModel, RESET_LINK_SENT } from './ForgotPasswordViewModel';
 import { bannerShown, FakeForm, setupBanners } from './testing/entryTestKit';
 
 describe('ForgotPasswordViewModel against the reference server', () => {
-  let srv: TestServer;
-  let registry: TestRegistry;
+  const ctx = withReferenceServer();
   let snackbars: SnackbarService;
   let vm: ForgotPasswordViewModel;
 
-  beforeAll(async () => {
-    srv = await startTestServer();
-  });
-  afterAll(() => srv.close());
-
-  beforeEach(async () => {
-    await srv.reset();
-    registry = await setupTestLocator({ apiOrigin: srv.apiOrigin });
+  beforeEach(() => {
     snackbars = setupBanners();
     vm = new ForgotPasswordViewModel();
   });
@@ -36,14 +27,14 @@ describe('ForgotPasswordViewModel against the reference server', () => {
   });
 
   it('requests the link for the address as typed and opens sign-in with its message on top', async () => {
-    vm.emailController.text = srv.demo.email;
+    vm.emailController.text = ctx.srv.demo.email;
     vm.setValid(true);
     await vm.submitAction();
 
-    const request = (await srv.requests()).find((entry) => entry.path === '/password/forgot');
-    expect(JSON.parse(request?.body ?? '{}')).toEqual({ email: srv.demo.email });
-    expect((await srv.lastResetCode()).email).toBe(srv.demo.email);
-    const [call] = registry.navigation.calls;
+    const request = (await ctx.srv.requests()).find((entry) => entry.path === '/password/forgot');
+    expect(JSON.parse(request?.body ?? '{}')).toEqual({ email: ctx.srv.demo.email });
+    expect((await ctx.srv.lastResetCode()).email).toBe(ctx.srv.demo.email);
+    const [call] = ctx.registry.navigation.calls;
     expect(call).toMatchObject({ kind: 'navigateTo', routeName: Routes.signInView });
     expect((call.args as SignInViewArguments).bannerMessage).toBe(RESET_LINK_SENT);
     expect(vm.valid).toBe(false);
@@ -60,12 +51,12 @@ describe('ForgotPasswordViewModel against the reference server', () => {
       duration: 6000,
     });
     expect(vm.valid).toBe(false);
-    expect(registry.navigation.calls).toEqual([]);
+    expect(ctx.registry.navigation.calls).toEqual([]);
   });
 
   it('shows any other failure with its message', async () => {
-    vm.emailController.text = srv.demo.email;
-    await srv.failNext({ status: 500, path: '/password/forgot' });
+    vm.emailController.text = ctx.srv.demo.email;
+    await ctx.srv.failNext({ status: 500, path: '/password/forgot' });
     await vm.submitAction();
     expect(bannerShown(snackbars)).toMatchObject({
       title: 'Something Went Wrong',
@@ -75,10 +66,10 @@ describe('ForgotPasswordViewModel against the reference server', () => {
 
   it('cannot send two requests from two quick taps', async () => {
     vm.attachForm(new FakeForm(true));
-    vm.emailController.text = srv.demo.email;
+    vm.emailController.text = ctx.srv.demo.email;
     vm.setValid(true);
     await Promise.all([vm.submitAction(), vm.submitAction()]);
-    expect((await srv.requests()).filter((entry) => entry.path === '/password/forgot')).toHaveLength(1);
+    expect((await ctx.srv.requests()).filter((entry) => entry.path === '/password/forgot')).toHaveLength(1);
   });
 
   it('sends nothing when the whole form fails', async () => {
@@ -87,6 +78,6 @@ describe('ForgotPasswordViewModel against the reference server', () => {
     vm.emailController.text = 'abc';
     await vm.submitAction();
     expect(form.validations).toEqual([{ moveFocus: true }]);
-    expect(await srv.requests()).toEqual([]);
+    expect(await ctx.srv.requests()).toEqual([]);
   });
 });

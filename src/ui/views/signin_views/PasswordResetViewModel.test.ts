@@ -1,37 +1,28 @@
-import { startTestServer, type TestServer } from '../../../../server/testing/startTestServer';
 import { SignInViewArguments } from '../../../app/arguments/argumentsRecords';
 import { Routes } from '../../../app/routes/routeNames';
-import { setupTestLocator, type TestRegistry } from '../../../app/testing/testLocator';
+import { withReferenceServer } from '../../../app/testing/withReferenceServer';
 import type { SnackbarService } from '../../../services/SnackbarService';
 import { PASSWORD_RESET_DONE, PasswordResetViewModel } from './PasswordResetViewModel';
 import { bannerShown, FakeForm, setupBanners } from './testing/entryTestKit';
 
 describe('PasswordResetViewModel against the reference server', () => {
-  let srv: TestServer;
-  let registry: TestRegistry;
+  const ctx = withReferenceServer();
   let snackbars: SnackbarService;
   let vm: PasswordResetViewModel;
 
-  beforeAll(async () => {
-    srv = await startTestServer();
-  });
-  afterAll(() => srv.close());
-
-  beforeEach(async () => {
-    await srv.reset();
-    registry = await setupTestLocator({ apiOrigin: srv.apiOrigin });
+  beforeEach(() => {
     snackbars = setupBanners();
     vm = new PasswordResetViewModel();
   });
   afterEach(() => snackbars.dismiss());
 
   async function resetCode(): Promise<string> {
-    await fetch(`${srv.apiOrigin}/password/forgot`, {
+    await fetch(`${ctx.srv.apiOrigin}/password/forgot`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: srv.demo.email }),
+      body: JSON.stringify({ email: ctx.srv.demo.email }),
     });
-    return (await srv.lastResetCode()).code;
+    return (await ctx.srv.lastResetCode()).code;
   }
 
   it('sets the new password as typed and opens sign-in with its message on top', async () => {
@@ -41,10 +32,10 @@ describe('PasswordResetViewModel against the reference server', () => {
     vm.setValid(true);
     await vm.submitAction(code);
 
-    const [call] = registry.navigation.calls;
+    const [call] = ctx.registry.navigation.calls;
     expect(call).toMatchObject({ kind: 'navigateTo', routeName: Routes.signInView });
     expect((call.args as SignInViewArguments).bannerMessage).toBe(PASSWORD_RESET_DONE);
-    await expect(srv.signIn(srv.demo.email, ' brand new pass ')).resolves.toEqual(expect.any(String));
+    await expect(ctx.srv.signIn(ctx.srv.demo.email, ' brand new pass ')).resolves.toEqual(expect.any(String));
     // The flag was not touched by the request.
     expect(vm.valid).toBe(true);
     expect(vm.sending).toBe(false);
@@ -63,7 +54,7 @@ describe('PasswordResetViewModel against the reference server', () => {
     });
     expect(vm.valid).toBe(true);
     expect(vm.passwordController.text).toBe('brand-new-pass');
-    expect(registry.navigation.calls).toEqual([]);
+    expect(ctx.registry.navigation.calls).toEqual([]);
   });
 
   it('never writes the code to the log', async () => {
@@ -71,7 +62,7 @@ describe('PasswordResetViewModel against the reference server', () => {
     vm.passwordController.text = 'brand-new-pass';
     await vm.submitAction(code);
     await vm.submitAction(code);
-    expect(registry.platform.log.lines.join('\n')).not.toContain(code);
+    expect(ctx.registry.platform.log.lines.join('\n')).not.toContain(code);
   });
 
   it('is off while the password is sent, so a second tap sends nothing', async () => {
@@ -81,10 +72,10 @@ describe('PasswordResetViewModel against the reference server', () => {
     const first = vm.submitAction(code);
     expect(vm.sending).toBe(true);
     await Promise.all([first, vm.submitAction(code)]);
-    expect((await srv.requests()).filter((entry) => entry.path.startsWith('/password/reset'))).toHaveLength(
-      1,
-    );
-    expect(registry.navigation.calls).toHaveLength(1);
+    expect(
+      (await ctx.srv.requests()).filter((entry) => entry.path.startsWith('/password/reset')),
+    ).toHaveLength(1);
+    expect(ctx.registry.navigation.calls).toHaveLength(1);
   });
 
   it('sends nothing when the whole form fails', async () => {
@@ -93,6 +84,6 @@ describe('PasswordResetViewModel against the reference server', () => {
     vm.passwordController.text = 'short';
     await vm.submitAction('any-code');
     expect(form.validations).toEqual([{ moveFocus: true }]);
-    expect(await srv.requests()).toEqual([]);
+    expect(await ctx.srv.requests()).toEqual([]);
   });
 });

@@ -1,25 +1,16 @@
-import { startTestServer, type TestServer } from '../../../../server/testing/startTestServer';
 import { Routes } from '../../../app/routes/routeNames';
-import { setupTestLocator, type TestRegistry } from '../../../app/testing/testLocator';
+import { withReferenceServer } from '../../../app/testing/withReferenceServer';
 import { SignInProviderUnavailableError } from '../../../platform/SocialSignIn';
 import type { SnackbarService } from '../../../services/SnackbarService';
 import { SignInViewModel } from './SignInViewModel';
 import { bannerShown, byPath, FakeForm, setupBanners } from './testing/entryTestKit';
 
 describe('SignInViewModel against the reference server', () => {
-  let srv: TestServer;
-  let registry: TestRegistry;
+  const ctx = withReferenceServer();
   let snackbars: SnackbarService;
   let vm: SignInViewModel;
 
-  beforeAll(async () => {
-    srv = await startTestServer();
-  });
-  afterAll(() => srv.close());
-
-  beforeEach(async () => {
-    await srv.reset();
-    registry = await setupTestLocator({ apiOrigin: srv.apiOrigin });
+  beforeEach(() => {
     snackbars = setupBanners();
     vm = new SignInViewModel();
   });
@@ -30,11 +21,11 @@ describe('SignInViewModel against the reference server', () => {
     vm.passwordController.text = password;
   };
   const homeShown = () =>
-    registry.navigation.calls.filter(
+    ctx.registry.navigation.calls.filter(
       (call) => call.kind === 'clearStackAndShow' && call.routeName === Routes.homeView,
     );
-  const google = () => registry.platform.socialSignIn.google;
-  const facebook = () => registry.platform.socialSignIn.facebook;
+  const google = () => ctx.registry.platform.socialSignIn.google;
+  const facebook = () => ctx.registry.platform.socialSignIn.facebook;
 
   describe('initialize', () => {
     it('shows the opener’s message as a success banner for 1.5 seconds', () => {
@@ -65,12 +56,15 @@ describe('SignInViewModel against the reference server', () => {
 
   describe('e-mail sign-in', () => {
     it('signs in with the address trimmed and the password as typed, then opens home with no record', async () => {
-      typeIn(`  ${srv.demo.email} `, srv.demo.password);
+      typeIn(`  ${ctx.srv.demo.email} `, ctx.srv.demo.password);
       await vm.signIn();
 
-      const login = (await srv.requests()).find((request) => request.path === '/login');
-      expect(JSON.parse(login?.body ?? '{}')).toEqual({ email: srv.demo.email, password: srv.demo.password });
-      expect(await registry.platform.tokenStore.has()).toBe(true);
+      const login = (await ctx.srv.requests()).find((request) => request.path === '/login');
+      expect(JSON.parse(login?.body ?? '{}')).toEqual({
+        email: ctx.srv.demo.email,
+        password: ctx.srv.demo.password,
+      });
+      expect(await ctx.registry.platform.tokenStore.has()).toBe(true);
       expect(homeShown()).toEqual([
         { kind: 'clearStackAndShow', routeName: Routes.homeView, args: undefined },
       ]);
@@ -78,7 +72,7 @@ describe('SignInViewModel against the reference server', () => {
     });
 
     it('does not trim the password, so one with a blank added is refused', async () => {
-      typeIn(srv.demo.email, `${srv.demo.password} `);
+      typeIn(ctx.srv.demo.email, `${ctx.srv.demo.password} `);
       vm.setValid(true);
       await vm.signIn();
 
@@ -91,11 +85,11 @@ describe('SignInViewModel against the reference server', () => {
       expect(homeShown()).toEqual([]);
       // The flag stays, and so do the texts: the user corrects and taps again.
       expect(vm.valid).toBe(true);
-      expect(vm.passwordController.text).toBe(`${srv.demo.password} `);
+      expect(vm.passwordController.text).toBe(`${ctx.srv.demo.password} `);
     });
 
     it('names the other sign-in for an address that uses Google', async () => {
-      await fetch(`${srv.apiOrigin}/authenticate/google`, {
+      await fetch(`${ctx.srv.apiOrigin}/authenticate/google`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ accessToken: 'dev-token:gail@velobrix.test' }),
@@ -110,7 +104,7 @@ describe('SignInViewModel against the reference server', () => {
     it('sends an empty address as it is and shows the refusal', async () => {
       typeIn('', 'some password');
       await vm.signIn();
-      const login = (await srv.requests()).find((request) => request.path === '/login');
+      const login = (await ctx.srv.requests()).find((request) => request.path === '/login');
       expect(JSON.parse(login?.body ?? '{}')).toEqual({ email: '', password: 'some password' });
       expect(bannerShown(snackbars)?.kind).toBe('error');
       expect(homeShown()).toEqual([]);
@@ -120,23 +114,23 @@ describe('SignInViewModel against the reference server', () => {
       const form = new FakeForm(false);
       vm.attachForm(form);
       vm.setValid(true);
-      typeIn('abc', srv.demo.password);
+      typeIn('abc', ctx.srv.demo.password);
       await vm.signIn();
       expect(form.validations).toEqual([{ moveFocus: true }]);
-      expect(await srv.requests()).toEqual([]);
+      expect(await ctx.srv.requests()).toEqual([]);
     });
 
     it('sends one request however often it is tapped while it runs', async () => {
       vm.attachForm(new FakeForm(true));
-      typeIn(srv.demo.email, srv.demo.password);
+      typeIn(ctx.srv.demo.email, ctx.srv.demo.password);
       await Promise.all([vm.signIn(), vm.signIn(), vm.signIn()]);
-      expect(byPath(await srv.requests()).filter((request) => request === 'POST /login')).toHaveLength(1);
+      expect(byPath(await ctx.srv.requests()).filter((request) => request === 'POST /login')).toHaveLength(1);
       expect(homeShown()).toHaveLength(1);
     });
 
     it('shows a generic text when the connection drops, and can try again', async () => {
-      typeIn(srv.demo.email, srv.demo.password);
-      await srv.failNext({ drop: true, path: '/login' });
+      typeIn(ctx.srv.demo.email, ctx.srv.demo.password);
+      await ctx.srv.failNext({ drop: true, path: '/login' });
       await vm.signIn();
       expect(bannerShown(snackbars)?.title).toBe('Please check your connection and try again.');
       await vm.signIn();
@@ -148,15 +142,15 @@ describe('SignInViewModel against the reference server', () => {
     it('opens home after the server took the account', async () => {
       google().accessToken = 'dev-token:gail@velobrix.test';
       await vm.googleSignIn();
-      expect(byPath(await srv.requests())).toEqual(['POST /authenticate/google', 'GET /profile']);
+      expect(byPath(await ctx.srv.requests())).toEqual(['POST /authenticate/google', 'GET /profile']);
       expect(homeShown()).toHaveLength(1);
     });
 
     it('does nothing when the user cancels', async () => {
       google().account = null;
       await vm.googleSignIn();
-      expect(await srv.requests()).toEqual([]);
-      expect(registry.navigation.calls).toEqual([]);
+      expect(await ctx.srv.requests()).toEqual([]);
+      expect(ctx.registry.navigation.calls).toEqual([]);
       expect(bannerShown(snackbars)).toBeNull();
     });
 
@@ -180,19 +174,19 @@ describe('SignInViewModel against the reference server', () => {
     it('opens home after the server took the account', async () => {
       facebook().result = { status: 'success', accessToken: 'dev-token:finn@velobrix.test' };
       await vm.facebookSignIn();
-      expect(byPath(await srv.requests())).toEqual(['POST /authenticate/facebook', 'GET /profile']);
+      expect(byPath(await ctx.srv.requests())).toEqual(['POST /authenticate/facebook', 'GET /profile']);
       expect(homeShown()).toHaveLength(1);
     });
 
     test.each(['cancelled', 'failed'] as const)('does nothing when the login %s', async (status) => {
       facebook().result = { status };
       await vm.facebookSignIn();
-      expect(await srv.requests()).toEqual([]);
+      expect(await ctx.srv.requests()).toEqual([]);
       expect(bannerShown(snackbars)).toBeNull();
     });
 
     it('shows a refusal with its title and message', async () => {
-      await fetch(`${srv.apiOrigin}/authenticate/google`, {
+      await fetch(`${ctx.srv.apiOrigin}/authenticate/google`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ accessToken: 'dev-token:gail@velobrix.test' }),
@@ -222,7 +216,7 @@ describe('SignInViewModel against the reference server', () => {
   it('pushes the sign-up and forgotten-password screens on top', () => {
     vm.navigateToSignup();
     vm.navigateToForgotPassword();
-    expect(registry.navigation.calls).toEqual([
+    expect(ctx.registry.navigation.calls).toEqual([
       { kind: 'navigateTo', routeName: Routes.signUpView, args: undefined },
       { kind: 'navigateTo', routeName: Routes.forgotPasswordView, args: undefined },
     ]);

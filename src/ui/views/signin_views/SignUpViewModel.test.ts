@@ -1,25 +1,16 @@
-import { startTestServer, type TestServer } from '../../../../server/testing/startTestServer';
 import { HomeViewArguments } from '../../../app/arguments/argumentsRecords';
 import { Routes } from '../../../app/routes/routeNames';
-import { setupTestLocator, type TestRegistry } from '../../../app/testing/testLocator';
+import { withReferenceServer } from '../../../app/testing/withReferenceServer';
 import type { SnackbarService } from '../../../services/SnackbarService';
 import { SignUpViewModel } from './SignUpViewModel';
 import { bannerShown, byPath, FakeForm, setupBanners } from './testing/entryTestKit';
 
 describe('SignUpViewModel against the reference server', () => {
-  let srv: TestServer;
-  let registry: TestRegistry;
+  const ctx = withReferenceServer();
   let snackbars: SnackbarService;
   let vm: SignUpViewModel;
 
-  beforeAll(async () => {
-    srv = await startTestServer();
-  });
-  afterAll(() => srv.close());
-
-  beforeEach(async () => {
-    await srv.reset();
-    registry = await setupTestLocator({ apiOrigin: srv.apiOrigin });
+  beforeEach(() => {
     snackbars = setupBanners();
     vm = new SignUpViewModel();
   });
@@ -32,7 +23,7 @@ describe('SignUpViewModel against the reference server', () => {
     vm.passwordController.text = password;
   };
   const signupBody = async () =>
-    JSON.parse((await srv.requests()).find((request) => request.path === '/appSignup')?.body ?? '{}');
+    JSON.parse((await ctx.srv.requests()).find((request) => request.path === '/appSignup')?.body ?? '{}');
 
   it('creates the account from the texts as typed with the build’s key, then opens the carpools tab', async () => {
     typeIn(' Nora ', 'New', 'nora@velobrix.test', ' pass word ');
@@ -44,14 +35,14 @@ describe('SignUpViewModel against the reference server', () => {
       lastName: 'New',
       email: 'nora@velobrix.test',
       password: ' pass word ',
-      key: registry.settings.signupKey,
+      key: ctx.registry.settings.signupKey,
     });
-    expect(await registry.platform.tokenStore.has()).toBe(true);
-    const home = registry.navigation.calls.find((call) => call.kind === 'clearStackAndShow');
+    expect(await ctx.registry.platform.tokenStore.has()).toBe(true);
+    const home = ctx.registry.navigation.calls.find((call) => call.kind === 'clearStackAndShow');
     expect(home?.routeName).toBe(Routes.homeView);
     expect((home?.args as HomeViewArguments).equals(new HomeViewArguments({ index: 1 }))).toBe(true);
     // The new account signs in with exactly the password it was given.
-    await expect(srv.signIn('nora@velobrix.test', ' pass word ')).resolves.toEqual(expect.any(String));
+    await expect(ctx.srv.signIn('nora@velobrix.test', ' pass word ')).resolves.toEqual(expect.any(String));
   });
 
   it('turns the button off while the account is created', async () => {
@@ -67,7 +58,7 @@ describe('SignUpViewModel against the reference server', () => {
   });
 
   it('shows the 409 banner for a registered address and turns the button on again', async () => {
-    typeIn('Dana', 'Again', srv.demo.email, 'password-1');
+    typeIn('Dana', 'Again', ctx.srv.demo.email, 'password-1');
     vm.setValid(true);
     await vm.saveAction();
 
@@ -78,13 +69,13 @@ describe('SignUpViewModel against the reference server', () => {
       duration: 5000,
     });
     expect(vm.valid).toBe(true);
-    expect(vm.emailController.text).toBe(srv.demo.email);
-    expect(registry.navigation.calls).toEqual([]);
+    expect(vm.emailController.text).toBe(ctx.srv.demo.email);
+    expect(ctx.registry.navigation.calls).toEqual([]);
   });
 
   it('shows any other refusal with its title and message', async () => {
     typeIn('Nora', 'New', 'nora@velobrix.test', 'password-1');
-    await srv.failNext({ status: 500, path: '/appSignup' });
+    await ctx.srv.failNext({ status: 500, path: '/appSignup' });
     await vm.saveAction();
     expect(bannerShown(snackbars)).toMatchObject({
       title: 'Server Error',
@@ -95,7 +86,7 @@ describe('SignUpViewModel against the reference server', () => {
 
   it('shows a generic banner and turns the button on again when the connection drops', async () => {
     typeIn('Nora', 'New', 'nora@velobrix.test', 'password-1');
-    await srv.failNext({ drop: true, path: '/appSignup' });
+    await ctx.srv.failNext({ drop: true, path: '/appSignup' });
     await vm.saveAction();
     expect(bannerShown(snackbars)).toMatchObject({
       title: 'Something Went Wrong',
@@ -111,7 +102,7 @@ describe('SignUpViewModel against the reference server', () => {
     typeIn('', 'New', 'nora@velobrix.test', 'password-1');
     await vm.saveAction();
     expect(form.validations).toEqual([{ moveFocus: true }]);
-    expect(await srv.requests()).toEqual([]);
+    expect(await ctx.srv.requests()).toEqual([]);
     expect(vm.valid).toBe(true);
   });
 
@@ -120,6 +111,8 @@ describe('SignUpViewModel against the reference server', () => {
     typeIn('Nora', 'New', 'nora@velobrix.test', 'password-1');
     vm.setValid(true);
     await Promise.all([vm.saveAction(), vm.saveAction()]);
-    expect(byPath(await srv.requests()).filter((request) => request === 'POST /appSignup')).toHaveLength(1);
+    expect(byPath(await ctx.srv.requests()).filter((request) => request === 'POST /appSignup')).toHaveLength(
+      1,
+    );
   });
 });

@@ -1,10 +1,9 @@
-import { startTestServer, type TestServer } from '../../../../server/testing/startTestServer';
 import {
   HomeViewArguments,
   PasswordResetViewArguments,
   SignInViewArguments,
 } from '../../../app/arguments/argumentsRecords';
-import { setupTestLocator, type TestRegistry } from '../../../app/testing/testLocator';
+import { withReferenceServer } from '../../../app/testing/withReferenceServer';
 import { Routes } from '../../../app/routes/routeNames';
 import { EntityType } from '../../../services/EntityType';
 import type { FakeSplashScreen } from '../../../platform/testing/FakeSplashScreen';
@@ -17,29 +16,21 @@ async function settle(splash: FakeSplashScreen): Promise<void> {
 }
 
 describe('StartupViewModel', () => {
-  let srv: TestServer;
-  let registry: TestRegistry;
+  const ctx = withReferenceServer();
   let splash: FakeSplashScreen;
   const apiReads = async () =>
-    (await srv.requests()).map((request) => `${request.method} ${request.path}`).sort();
+    (await ctx.srv.requests()).map((request) => `${request.method} ${request.path}`).sort();
 
-  beforeAll(async () => {
-    srv = await startTestServer();
-  });
-  afterAll(() => srv.close());
-
-  beforeEach(async () => {
-    await srv.reset();
-    registry = await setupTestLocator({ apiOrigin: srv.apiOrigin });
-    splash = registry.platform.splash;
+  beforeEach(() => {
+    splash = ctx.registry.platform.splash;
   });
 
   async function signInAs(token: string): Promise<void> {
-    await registry.platform.tokenStore.write(token);
+    await ctx.registry.platform.tokenStore.write(token);
   }
 
   async function newAccountToken(): Promise<string> {
-    const response = await fetch(`${srv.apiOrigin}/appSignup`, {
+    const response = await fetch(`${ctx.srv.apiOrigin}/appSignup`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
@@ -47,7 +38,7 @@ describe('StartupViewModel', () => {
         lastName: 'New',
         email: 'nora.new@velobrix.test',
         password: 'first-password',
-        key: registry.settings.signupKey,
+        key: ctx.registry.settings.signupKey,
       }),
     });
     return ((await response.json()) as { token: string }).token;
@@ -58,36 +49,36 @@ describe('StartupViewModel', () => {
     vm.navigateToHome();
     await settle(splash);
 
-    expect(registry.navigation.calls).toHaveLength(1);
-    const [call] = registry.navigation.calls;
+    expect(ctx.registry.navigation.calls).toHaveLength(1);
+    const [call] = ctx.registry.navigation.calls;
     expect(call).toMatchObject({ kind: 'clearStackAndShow', routeName: Routes.signInView });
     expect((call.args as SignInViewArguments).equals(new SignInViewArguments({}))).toBe(true);
-    expect(await srv.requests()).toEqual([]);
+    expect(await ctx.srv.requests()).toEqual([]);
   });
 
   it('returns before any step completes', async () => {
     const vm = new StartupViewModel();
     expect(vm.navigateToHome()).toBeUndefined();
-    expect(registry.navigation.calls).toEqual([]);
+    expect(ctx.registry.navigation.calls).toEqual([]);
     expect(splash.hidden).toBe(false);
     await settle(splash);
   });
 
   it('with a token runs the four loads and opens home on the events tab for a carpool member', async () => {
-    await signInAs(srv.demo.token as string);
+    await signInAs(ctx.srv.demo.token as string);
     const vm = new StartupViewModel();
     vm.navigateToHome();
     await settle(splash);
 
     expect(await apiReads()).toEqual(expect.arrayContaining(['GET /carpools', 'GET /profile', 'GET /users']));
-    const [call] = registry.navigation.calls;
-    expect(registry.navigation.calls).toHaveLength(1);
+    const [call] = ctx.registry.navigation.calls;
+    expect(ctx.registry.navigation.calls).toHaveLength(1);
     expect(call).toMatchObject({ kind: 'clearStackAndShow', routeName: Routes.homeView });
     expect((call.args as HomeViewArguments).equals(new HomeViewArguments({ index: 0 }))).toBe(true);
     expect((call.args as HomeViewArguments).options).toBeUndefined();
     // The copies the home screen reads were written.
-    expect(registry.platform.documents.files.has(EntityType.profile.fileName)).toBe(true);
-    expect(registry.platform.documents.files.has(EntityType.users.fileName)).toBe(true);
+    expect(ctx.registry.platform.documents.files.has(EntityType.profile.fileName)).toBe(true);
+    expect(ctx.registry.platform.documents.files.has(EntityType.users.fileName)).toBe(true);
   });
 
   it('opens the carpools tab for a user without carpools', async () => {
@@ -96,35 +87,35 @@ describe('StartupViewModel', () => {
     vm.navigateToHome();
     await settle(splash);
 
-    const [call] = registry.navigation.calls;
+    const [call] = ctx.registry.navigation.calls;
     expect(call).toMatchObject({ kind: 'clearStackAndShow', routeName: Routes.homeView });
     expect((call.args as HomeViewArguments).index).toBe(1);
   });
 
   it('chooses the tab from the forced reload, not from the copy that stood before', async () => {
-    await signInAs(srv.demo.token as string);
+    await signInAs(ctx.srv.demo.token as string);
     // A fresh but empty carpools copy from an earlier run.
-    registry.platform.documents.files.set(EntityType.carpools.fileName, '[]');
-    await registry.preferences.setInt(EntityType.carpools.lastUpdated, registry.platform.clock.now());
+    ctx.registry.platform.documents.files.set(EntityType.carpools.fileName, '[]');
+    await ctx.registry.preferences.setInt(EntityType.carpools.lastUpdated, ctx.registry.platform.clock.now());
 
     const vm = new StartupViewModel();
     vm.navigateToHome();
     await settle(splash);
 
     expect(await apiReads()).toContain('GET /carpools');
-    expect((registry.navigation.calls[0].args as HomeViewArguments).index).toBe(0);
+    expect((ctx.registry.navigation.calls[0].args as HomeViewArguments).index).toBe(0);
   });
 
   it('requests the navigation before it hides the splash', async () => {
-    await signInAs(srv.demo.token as string);
+    await signInAs(ctx.srv.demo.token as string);
     const order: string[] = [];
     const hide = splash.hide.bind(splash);
     splash.hide = async () => {
       order.push('splash hidden');
       await hide();
     };
-    const show = registry.navigation.clearStackAndShow.bind(registry.navigation);
-    registry.navigation.clearStackAndShow = async (routeName, args) => {
+    const show = ctx.registry.navigation.clearStackAndShow.bind(ctx.registry.navigation);
+    ctx.registry.navigation.clearStackAndShow = async (routeName, args) => {
       order.push(`show ${routeName}`);
       await show(routeName, args);
     };
@@ -135,7 +126,7 @@ describe('StartupViewModel', () => {
   });
 
   it('starts one decision however often the screen asks while it runs', async () => {
-    await signInAs(srv.demo.token as string);
+    await signInAs(ctx.srv.demo.token as string);
     const vm = new StartupViewModel();
     vm.navigateToHome();
     vm.navigateToHome();
@@ -143,15 +134,15 @@ describe('StartupViewModel', () => {
     await settle(splash);
     const reads = await apiReads();
     expect(reads.filter((read) => read === 'GET /carpools')).toHaveLength(1);
-    expect(registry.navigation.calls).toHaveLength(1);
+    expect(ctx.registry.navigation.calls).toHaveLength(1);
   });
 
   test.each([
     ['a server error', { status: 500, path: '/profile' }, 'An unexpected server error occurred'],
     ['a dropped connection', { drop: true, path: '/carpools' }, 'No Internet connection'],
   ])('on %s shows the failure, hides the splash and navigates nowhere', async (_case, failure, message) => {
-    await signInAs(srv.demo.token as string);
-    await srv.failNext(failure);
+    await signInAs(ctx.srv.demo.token as string);
+    await ctx.srv.failNext(failure);
     const vm = new StartupViewModel();
     let notified = 0;
     vm.subscribe(() => (notified += 1));
@@ -160,17 +151,17 @@ describe('StartupViewModel', () => {
 
     expect(vm.failure).toEqual({ title: STARTUP_FAILURE_TITLE, message });
     expect(notified).toBeGreaterThan(0);
-    expect(registry.navigation.calls).toEqual([]);
+    expect(ctx.registry.navigation.calls).toEqual([]);
     // A redraw of the failure does not start the loads again.
-    const before = (await srv.requests()).length;
+    const before = (await ctx.srv.requests()).length;
     vm.navigateToHome();
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect((await srv.requests()).length).toBe(before);
+    expect((await ctx.srv.requests()).length).toBe(before);
   });
 
   it('after a failure tries again and then opens home', async () => {
-    await signInAs(srv.demo.token as string);
-    await srv.failNext({ status: 500, path: '/users' });
+    await signInAs(ctx.srv.demo.token as string);
+    await ctx.srv.failNext({ status: 500, path: '/users' });
     const vm = new StartupViewModel();
     vm.navigateToHome();
     await settle(splash);
@@ -181,27 +172,27 @@ describe('StartupViewModel', () => {
     expect(vm.failure).toBeNull();
     await settle(splash);
     expect(vm.failure).toBeNull();
-    expect(registry.navigation.calls).toEqual([
+    expect(ctx.registry.navigation.calls).toEqual([
       expect.objectContaining({ kind: 'clearStackAndShow', routeName: Routes.homeView }),
     ]);
   });
 
   it('after a failure offers to sign in again', async () => {
-    await signInAs(srv.demo.token as string);
-    await srv.failNext({ status: 500, path: '/carpools' });
+    await signInAs(ctx.srv.demo.token as string);
+    await ctx.srv.failNext({ status: 500, path: '/carpools' });
     const vm = new StartupViewModel();
     vm.navigateToHome();
     await settle(splash);
 
     vm.signInAgain();
-    const [call] = registry.navigation.calls;
+    const [call] = ctx.registry.navigation.calls;
     expect(call).toMatchObject({ kind: 'clearStackAndShow', routeName: Routes.signInView });
     expect((call.args as SignInViewArguments).bannerMessage).toBeUndefined();
   });
 
   it('shows a plain text for a failure that is not a server answer, without its details', async () => {
-    await signInAs(srv.demo.token as string);
-    await srv.failNext({ status: 200, body: 'not json', path: '/users' });
+    await signInAs(ctx.srv.demo.token as string);
+    await ctx.srv.failNext({ status: 200, body: 'not json', path: '/users' });
     const vm = new StartupViewModel();
     vm.navigateToHome();
     await settle(splash);
@@ -209,28 +200,28 @@ describe('StartupViewModel', () => {
   });
 
   it('after a 401 leaves the sign-in screen that the client pushed in front, and hides the splash', async () => {
-    await signInAs(srv.demo.token as string);
-    await srv.failNext({ status: 401, body: 'expired', path: '/profile' });
+    await signInAs(ctx.srv.demo.token as string);
+    await ctx.srv.failNext({ status: 401, body: 'expired', path: '/profile' });
     const vm = new StartupViewModel();
     vm.navigateToHome();
     await settle(splash);
 
-    expect(registry.navigation.calls).toEqual([
+    expect(ctx.registry.navigation.calls).toEqual([
       expect.objectContaining({ kind: 'navigateTo', routeName: Routes.signInView }),
     ]);
-    expect(await registry.platform.tokenStore.has()).toBe(false);
+    expect(await ctx.registry.platform.tokenStore.has()).toBe(false);
   });
 
   it('leaves the screen that a launch link opened meanwhile in place', async () => {
-    await signInAs(srv.demo.token as string);
+    await signInAs(ctx.srv.demo.token as string);
     const vm = new StartupViewModel();
     vm.navigateToHome();
-    void registry.navigation.navigateTo(
+    void ctx.registry.navigation.navigateTo(
       Routes.passwordResetView,
       new PasswordResetViewArguments({ token: 'c0de' }),
     );
     await settle(splash);
-    expect(registry.navigation.calls.map((call) => call.kind)).toEqual(['navigateTo']);
+    expect(ctx.registry.navigation.calls.map((call) => call.kind)).toEqual(['navigateTo']);
   });
 
   it('does nothing more once its screen is gone, but still hides the splash', async () => {
@@ -238,6 +229,6 @@ describe('StartupViewModel', () => {
     vm.navigateToHome();
     vm.dispose();
     await settle(splash);
-    expect(registry.navigation.calls).toEqual([]);
+    expect(ctx.registry.navigation.calls).toEqual([]);
   });
 });

@@ -1,0 +1,53 @@
+import { startTestServer, type TestServer } from '../../../server/testing/startTestServer';
+import { setupTestLocator, type TestLocatorOptions, type TestRegistry } from './testLocator';
+
+export interface ReferenceServerContext {
+  /** The file's server: started before its first test, closed after its last. */
+  srv: TestServer;
+  /** The current test's registry, pointed at `srv`. */
+  registry: TestRegistry;
+}
+
+export interface ReferenceServerOptions {
+  /** More for the registry; a function where each test needs fresh fakes. */
+  locator?: Omit<TestLocatorOptions, 'apiOrigin'> | (() => Omit<TestLocatorOptions, 'apiOrigin'>);
+  /**
+   * How each test starts signed in as the demo account: with its seeded token (no request), or
+   * by a sign-in request to the server. Without it the test starts signed out.
+   */
+  signIn?: 'seededToken' | 'login';
+  /** False where each test resets the server and builds its own registry. */
+  eachTest?: boolean;
+}
+
+/**
+ * Registers the hooks that give a test file the reference server and, before each test, a
+ * reset world and a fresh registry. Call it at the top of the `describe`, before the file's
+ * own `beforeEach`, which then runs after the registry is built; read `srv` and `registry`
+ * from the returned object inside hooks and tests only.
+ */
+export function withReferenceServer(options: ReferenceServerOptions = {}): ReferenceServerContext {
+  const context = {} as ReferenceServerContext;
+
+  beforeAll(async () => {
+    context.srv = await startTestServer();
+  });
+  afterAll(() => context.srv.close());
+
+  if (options.eachTest === false) return context;
+
+  beforeEach(async () => {
+    const { srv } = context;
+    await srv.reset();
+    const extra = typeof options.locator === 'function' ? options.locator() : options.locator;
+    context.registry = await setupTestLocator({ ...extra, apiOrigin: srv.apiOrigin });
+    if (options.signIn === 'seededToken') {
+      if (!srv.demo.token) throw new Error('the demo account has no seeded token');
+      await context.registry.platform.tokenStore.write(srv.demo.token);
+    } else if (options.signIn === 'login') {
+      await context.registry.platform.tokenStore.write(await srv.signIn());
+    }
+  });
+
+  return context;
+}
