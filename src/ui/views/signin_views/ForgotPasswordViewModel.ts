@@ -4,20 +4,18 @@ import { NavigationServiceKey, type NavigationService } from '../../../app/navig
 import { Routes } from '../../../app/routes/routeNames';
 import { BannerService } from '../../../services/BannerService';
 import { ProfileService } from '../../../services/ProfileService';
-import { TextController, type FormHandle } from '../../shared/formHandle';
-import { ViewModel } from '../../shared/ViewModel';
+import { TextController } from '../../shared/formHandle';
+import { EntryFormViewModel } from './EntryFormViewModel';
 import { failureMessage } from './failureTexts';
 
 export const RESET_LINK_SENT = 'Check your Email for the reset link';
 
 /** Asks the server to mail a password-reset link to the account's address. */
-export class ForgotPasswordViewModel extends ViewModel {
+export class ForgotPasswordViewModel extends EntryFormViewModel {
   private readonly profileService: ProfileService;
   private readonly bannerService: BannerService;
   private readonly navigation: NavigationService;
   readonly emailController = new TextController();
-  private validFlag = false;
-  private form: FormHandle | undefined;
   private sending = false;
 
   constructor(registry: ServiceLocator = locator) {
@@ -25,14 +23,6 @@ export class ForgotPasswordViewModel extends ViewModel {
     this.profileService = registry.get(ProfileService);
     this.bannerService = registry.get(BannerService);
     this.navigation = registry.get(NavigationServiceKey);
-  }
-
-  get valid(): boolean {
-    return this.validFlag;
-  }
-
-  attachForm(form: FormHandle): void {
-    this.form = form;
   }
 
   initialize(): void {
@@ -44,11 +34,6 @@ export class ForgotPasswordViewModel extends ViewModel {
     this.navigation.back();
   }
 
-  setValid(valid: boolean): void {
-    this.validFlag = valid;
-    this.notify();
-  }
-
   /**
    * Sends the address as typed. "Submit" stays off afterwards, after a failure too, until the
    * address is changed and passes again.
@@ -57,7 +42,7 @@ export class ForgotPasswordViewModel extends ViewModel {
     if (this.sending) return;
     this.sending = true;
     try {
-      if (this.form && !(await this.form.validate({ moveFocus: true }))) return;
+      if (!(await this.formPasses())) return;
       this.setValid(false);
       try {
         await this.profileService.forgotPassword(this.emailController.text);

@@ -4,21 +4,19 @@ import { NavigationServiceKey, type NavigationService } from '../../../app/navig
 import { Routes } from '../../../app/routes/routeNames';
 import { BannerService } from '../../../services/BannerService';
 import { ProfileService } from '../../../services/ProfileService';
-import { TextController, type FormHandle } from '../../shared/formHandle';
-import { ViewModel } from '../../shared/ViewModel';
+import { TextController } from '../../shared/formHandle';
+import { EntryFormViewModel } from './EntryFormViewModel';
 import { failureText } from './failureTexts';
 
 export const PASSWORD_RESET_DONE = 'Password Reset Successful';
 
 /** Sets a new password with the code of a reset link. The code is never shown or logged. */
-export class PasswordResetViewModel extends ViewModel {
+export class PasswordResetViewModel extends EntryFormViewModel {
   private readonly profileService: ProfileService;
   private readonly bannerService: BannerService;
   private readonly navigation: NavigationService;
   readonly passwordController = new TextController();
   readonly confirmController = new TextController();
-  private validFlag = false;
-  private form: FormHandle | undefined;
 
   constructor(registry: ServiceLocator = locator) {
     super();
@@ -27,29 +25,16 @@ export class PasswordResetViewModel extends ViewModel {
     this.navigation = registry.get(NavigationServiceKey);
   }
 
-  get valid(): boolean {
-    return this.validFlag;
-  }
-
   /** Whether the new password is being sent; the button is off meanwhile. */
   get sending(): boolean {
     return this.isBusy;
-  }
-
-  attachForm(form: FormHandle): void {
-    this.form = form;
-  }
-
-  setValid(valid: boolean): void {
-    this.validFlag = valid;
-    this.notify();
   }
 
   async submitAction(token: string): Promise<void> {
     if (this.isBusy) return;
     this.setBusy(true);
     try {
-      if (this.form && !(await this.form.validate({ moveFocus: true }))) return;
+      if (!(await this.formPasses())) return;
       try {
         await this.profileService.resetPassword(this.passwordController.text, token);
       } catch (error) {

@@ -3,20 +3,18 @@ import { NavigationServiceKey, type NavigationService } from '../../../app/navig
 import { Routes } from '../../../app/routes/routeNames';
 import { AuthenticationService } from '../../../services/AuthenticationService';
 import { BannerService } from '../../../services/BannerService';
-import { TextController, type FormHandle } from '../../shared/formHandle';
-import { ViewModel } from '../../shared/ViewModel';
+import { TextController } from '../../shared/formHandle';
+import { EntryFormViewModel } from './EntryFormViewModel';
 import { failureMessage, failureText, failureTexts } from './failureTexts';
 
 /** Signing in with e-mail and password, a Google account or a Facebook account. */
-export class SignInViewModel extends ViewModel {
+export class SignInViewModel extends EntryFormViewModel {
   private readonly navigation: NavigationService;
   private readonly authService: AuthenticationService;
   private readonly bannerService: BannerService;
   readonly emailController = new TextController();
   readonly passwordController = new TextController();
   bannerMessage: string | undefined;
-  private validFlag = false;
-  private form: FormHandle | undefined;
   private signingIn = false;
 
   constructor(registry: ServiceLocator = locator) {
@@ -26,24 +24,9 @@ export class SignInViewModel extends ViewModel {
     this.bannerService = registry.get(BannerService);
   }
 
-  /** The outcome of the last whole-form validation; it alone enables the e-mail sign-in. */
-  get valid(): boolean {
-    return this.validFlag;
-  }
-
-  /** The form the view draws, validated whole before anything is sent. */
-  attachForm(form: FormHandle): void {
-    this.form = form;
-  }
-
   initialize(bannerMessage: string | undefined): void {
     this.bannerMessage = bannerMessage;
     if (bannerMessage) this.bannerService.showSuccessBanner(bannerMessage);
-  }
-
-  setValid(valid: boolean): void {
-    this.validFlag = valid;
-    this.notify();
   }
 
   /** E-mail sign-in with the texts as typed; a tap while one runs is ignored. */
@@ -51,7 +34,7 @@ export class SignInViewModel extends ViewModel {
     if (this.signingIn) return;
     this.signingIn = true;
     try {
-      if (this.form && !(await this.form.validate({ moveFocus: true }))) return;
+      if (!(await this.formPasses())) return;
       await this.authService.login(this.emailController.text, this.passwordController.text);
       await this.goHome();
     } catch (error) {

@@ -6,12 +6,12 @@ import { Routes } from '../../../app/routes/routeNames';
 import { NewUser } from '../../../models/NewUser';
 import { AuthenticationService } from '../../../services/AuthenticationService';
 import { BannerService } from '../../../services/BannerService';
-import { TextController, type FormHandle } from '../../shared/formHandle';
-import { ViewModel } from '../../shared/ViewModel';
+import { TextController } from '../../shared/formHandle';
+import { EntryFormViewModel } from './EntryFormViewModel';
 import { failureTexts } from './failureTexts';
 
 /** Creating an e-mail account; the new user lands on the carpools tab. */
-export class SignUpViewModel extends ViewModel {
+export class SignUpViewModel extends EntryFormViewModel {
   private readonly navigation: NavigationService;
   private readonly authService: AuthenticationService;
   private readonly bannerService: BannerService;
@@ -20,8 +20,6 @@ export class SignUpViewModel extends ViewModel {
   readonly lastNameController = new TextController();
   readonly emailController = new TextController();
   readonly passwordController = new TextController();
-  private validFlag = false;
-  private form: FormHandle | undefined;
   private saving = false;
 
   constructor(registry: ServiceLocator = locator) {
@@ -32,23 +30,9 @@ export class SignUpViewModel extends ViewModel {
     this.signupKey = registry.get(BuildSettingsKey).signupKey;
   }
 
-  /** The outcome of the last whole-form validation; it alone enables "Create Account". */
-  get valid(): boolean {
-    return this.validFlag;
-  }
-
-  attachForm(form: FormHandle): void {
-    this.form = form;
-  }
-
   /** The app bar's leading control: closes the dialog, back to sign-in. */
   close(): void {
     this.navigation.back();
-  }
-
-  setValid(valid: boolean): void {
-    this.validFlag = valid;
-    this.notify();
   }
 
   /**
@@ -59,7 +43,7 @@ export class SignUpViewModel extends ViewModel {
     if (this.saving) return;
     this.saving = true;
     try {
-      if (this.form && !(await this.form.validate({ moveFocus: true }))) return;
+      if (!(await this.formPasses())) return;
       this.setValid(false);
       try {
         await this.authService.createAccount(
