@@ -33,7 +33,7 @@ export class DateTime {
     ms = 0,
     us = 0,
   ): DateTime {
-    return DateTime.checked(utcMillis(year, month, day, hour, minute, second, ms), us, true);
+    return DateTime.checked(calendarMillis(true, year, month, day, hour, minute, second, ms), us, true);
   }
 
   /** A local value from its clock fields in the device's zone (month 1 to 12). */
@@ -47,7 +47,7 @@ export class DateTime {
     ms = 0,
     us = 0,
   ): DateTime {
-    return DateTime.checked(localMillis(year, month, day, hour, minute, second, ms), us, false);
+    return DateTime.checked(calendarMillis(false, year, month, day, hour, minute, second, ms), us, false);
   }
 
   /**
@@ -78,9 +78,7 @@ export class DateTime {
     const ms = Math.floor(fraction / 1000);
     const us = fraction % 1000;
     const isUtc = m[8] !== undefined || m[9] !== undefined;
-    let millis = isUtc
-      ? utcMillis(year, month, day, hour, minute, second, ms)
-      : localMillis(year, month, day, hour, minute, second, ms);
+    let millis = calendarMillis(isUtc, year, month, day, hour, minute, second, ms);
     if (m[9] !== undefined) {
       const offsetHours = Number(m[10]);
       const offsetMinutes = m[11] === undefined ? 0 : Number(m[11]);
@@ -294,7 +292,9 @@ function digitsAt(text: string, start: number, count: number): number {
 /** The largest distance from 1970 a Date can hold, in milliseconds. */
 const MAX_MILLIS = 8.64e15;
 
-function utcMillis(
+/** The instant of calendar fields (month 1 to 12): UTC ones, or clock ones in the device's zone. */
+function calendarMillis(
+  isUtc: boolean,
   year: number,
   month: number,
   day: number,
@@ -304,21 +304,11 @@ function utcMillis(
   ms: number,
 ): number {
   const date = new Date(0);
-  // setUTCFullYear, unlike Date.UTC, does not read years 0 to 99 as 1900 to 1999.
-  date.setUTCFullYear(year, month - 1, day);
-  return date.setUTCHours(hour, minute, second, ms);
-}
-
-function localMillis(
-  year: number,
-  month: number,
-  day: number,
-  hour: number,
-  minute: number,
-  second: number,
-  ms: number,
-): number {
-  const date = new Date(0);
+  // setFullYear, unlike Date.UTC and the Date constructor, does not read years 0 to 99 as 1900 to 1999.
+  if (isUtc) {
+    date.setUTCFullYear(year, month - 1, day);
+    return date.setUTCHours(hour, minute, second, ms);
+  }
   date.setFullYear(year, month - 1, day);
   return date.setHours(hour, minute, second, ms);
 }
