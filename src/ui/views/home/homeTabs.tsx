@@ -1,5 +1,5 @@
 import React from 'react';
-import type { MaterialCommunityIcons } from '@expo/vector-icons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import type { ScreenOptions } from '../../../app/arguments/argumentsRecords';
 import { PlaceholderView } from '../../../app/routes/PlaceholderView';
