@@ -1,8 +1,7 @@
 import { CHESS_CLUB_UUID } from '../../server/seed';
-import type { ReceivedRequest } from '../../server/testing/startTestServer';
 import { AppException, EmailNotFoundException, InvalidCredentialsException } from '../app/appExceptions';
 import { locator } from '../app/locator';
-import { withReferenceServer } from '../app/testing/withReferenceServer';
+import { sent, withReferenceServer } from '../app/testing/withReferenceServer';
 import { Carpool } from '../models/Carpool';
 import { CarpoolInfo } from '../models/CarpoolInfo';
 import { CarpoolPermissions } from '../models/CarpoolPermissions';
@@ -72,28 +71,14 @@ const renamedSoccer = (soccer: Carpool) =>
 describe('CarpoolService against the reference server', () => {
   const ctx = withReferenceServer({ signIn: 'seededToken' });
   let service: CarpoolService;
-  let seen = 0;
 
   const lines = () => ctx.registry.platform.log.lines;
   const copy = () => ctx.registry.platform.documents.files.get(EntityType.carpools.fileName);
   const stamp = () => ctx.registry.preferences.getInt(EntityType.carpools.lastUpdated);
   const now = () => ctx.registry.platform.clock.now();
   const names = (carpools: Carpool[]) => carpools.map((carpool) => carpool.name);
-  const received = async (): Promise<ReceivedRequest[]> => {
-    const all = await ctx.srv.requests();
-    const fresh = all.slice(seen);
-    seen = all.length;
-    return fresh;
-  };
-  const sent = (request: ReceivedRequest) => ({
-    method: request.method,
-    path: request.path,
-    query: request.query,
-    body: request.body,
-  });
 
   beforeEach(() => {
-    seen = 0;
     service = locator.get(CarpoolService);
   });
 
@@ -101,7 +86,7 @@ describe('CarpoolService against the reference server', () => {
   async function loadWorld(): Promise<World> {
     const carpools = await service.carpools();
     await settle();
-    await received();
+    await ctx.received();
     lines().length = 0;
     const soccer = carpools.find((carpool) => carpool.name === 'Soccer Practice')!;
     const maple = carpools.find((carpool) => carpool.name === 'Maple School')!;
@@ -120,7 +105,7 @@ describe('CarpoolService against the reference server', () => {
       const carpools = await service.carpools();
       await settle();
 
-      expect((await received()).map(sent)).toEqual([
+      expect((await ctx.received()).map(sent)).toEqual([
         { method: 'GET', path: '/carpools', query: '', body: '' },
       ]);
       expect(names(carpools)).toEqual(['Maple School', 'Soccer Practice']);
@@ -142,7 +127,7 @@ describe('CarpoolService against the reference server', () => {
       const carpools = await service.carpools({ force });
       await settle();
 
-      expect((await received()).length).toBe(fetches ? 1 : 0);
+      expect((await ctx.received()).length).toBe(fetches ? 1 : 0);
       expect(carpools).toEqual([first.maple, first.soccer]);
       expect(stamp()).toBe(fetches ? now() : now() - age);
       expect(lines().at(-1)).toBe(fetches ? 'caching carpools' : 'returning cached carpools');
@@ -182,7 +167,7 @@ describe('CarpoolService against the reference server', () => {
       ctx.registry.platform.clock.advance(60 * MINUTE);
 
       await expect(service.cachedCarpools()).resolves.toEqual([maple, soccer]);
-      expect(await received()).toEqual([]);
+      expect(await ctx.received()).toEqual([]);
       expect(lines()).toEqual(['returning cached carpools']);
     });
   });
@@ -317,7 +302,7 @@ describe('CarpoolService against the reference server', () => {
       const result = await run(w);
       await settle();
 
-      expect((await received()).map(sent)).toEqual([request]);
+      expect((await ctx.received()).map(sent)).toEqual([request]);
       check(result, w);
       if (effect === 'left alone') {
         expect({ text: copy(), stamp: stamp() }).toEqual(before);
@@ -427,7 +412,7 @@ describe('CarpoolService against the reference server', () => {
     test('an invitation key is sent percent-encoded as a query value', async () => {
       await expect(service.joinCarpool('a b&c=d/é')).rejects.toBeInstanceOf(EmailNotFoundException);
 
-      expect((await received()).map((request) => request.query)).toEqual(['uuid=a%20b%26c%3Dd%2F%C3%A9']);
+      expect((await ctx.received()).map((request) => request.query)).toEqual(['uuid=a%20b%26c%3Dd%2F%C3%A9']);
     });
   });
 });

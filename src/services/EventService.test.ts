@@ -1,9 +1,8 @@
 import { format } from 'date-fns';
 
-import type { ReceivedRequest } from '../../server/testing/startTestServer';
 import { AppException, InvalidCredentialsException, UnauthorisedException } from '../app/appExceptions';
 import { locator } from '../app/locator';
-import { withReferenceServer } from '../app/testing/withReferenceServer';
+import { sent, withReferenceServer } from '../app/testing/withReferenceServer';
 import { AppEventCreate } from '../models/AppEventCreate';
 import { ChangeCar } from '../models/ChangeCar';
 import { Event } from '../models/Event';
@@ -63,35 +62,20 @@ describe('EventService against the reference server', () => {
   const ctx = withReferenceServer({ signIn: 'seededToken' });
   let service: EventService;
   let world: World;
-  let seen = 0;
 
   const lines = () => ctx.registry.platform.log.lines;
   const copy = () => ctx.registry.platform.documents.files.get(EntityType.events.fileName);
   const stamp = () => ctx.registry.preferences.getInt(EntityType.events.lastUpdated);
   const now = () => ctx.registry.platform.clock.now();
-  /** The requests the server received since the last call. */
-  const received = async (): Promise<ReceivedRequest[]> => {
-    const all = await ctx.srv.requests();
-    const fresh = all.slice(seen);
-    seen = all.length;
-    return fresh;
-  };
-  const sent = (request: ReceivedRequest) => ({
-    method: request.method,
-    path: request.path,
-    query: request.query,
-    body: request.body,
-  });
 
   beforeEach(() => {
-    seen = 0;
     service = locator.get(EventService);
   });
 
   async function loadWorld(): Promise<World> {
     const events = await service.events({ force: true });
     await settle();
-    await received();
+    await ctx.received();
     ctx.registry.platform.log.lines.length = 0;
     const practices = events.filter((event) => event.carpool.name === 'Soccer Practice' && event.scheduleId);
     const tournament = events.find((event) => event.eventName === 'Tournament' && event.carpool.id === 1);
@@ -115,7 +99,9 @@ describe('EventService against the reference server', () => {
       const events = await service.events();
       await settle();
 
-      expect((await received()).map(sent)).toEqual([{ method: 'GET', path: '/events', query: '', body: '' }]);
+      expect((await ctx.received()).map(sent)).toEqual([
+        { method: 'GET', path: '/events', query: '', body: '' },
+      ]);
       expect(events.length).toBeGreaterThan(5);
       expect(events.every((event) => event instanceof Event)).toBe(true);
       const times = events.map((event) => event.dateTime.microsecondsSinceEpoch);
@@ -136,14 +122,14 @@ describe('EventService against the reference server', () => {
     ])('a copy %s old, forced %s: fetched anew %s', async (_age, force, fetches, age) => {
       const first = await service.events();
       await settle();
-      await received();
+      await ctx.received();
       lines().length = 0;
       ctx.registry.platform.clock.advance(age);
 
       const again = await service.events({ force });
       await settle();
 
-      expect((await received()).length).toBe(fetches ? 1 : 0);
+      expect((await ctx.received()).length).toBe(fetches ? 1 : 0);
       expect(again.map((event) => event.id)).toEqual(first.map((event) => event.id));
       expect(stamp()).toBe(fetches ? now() : now() - age);
       expect(lines().slice(1)).toEqual([fetches ? 'caching events' : 'returning cached events']);
@@ -168,7 +154,7 @@ describe('EventService against the reference server', () => {
       const again = await service.events();
       await settle();
       expect(again.map((event) => event.id)).toEqual(upcoming.map((event) => event.id));
-      expect((await received()).map((request) => request.query)).toEqual(['', 'past=true', '']);
+      expect((await ctx.received()).map((request) => request.query)).toEqual(['', 'past=true', '']);
       expect(ctx.registry.preferences.getBool(EVENTS_PAST_KEY)).toBe(false);
     });
 
@@ -182,11 +168,11 @@ describe('EventService against the reference server', () => {
 
       // The old upcoming list stays on disk but no longer counts as fresh for either list.
       expect(stamp()).toBeNull();
-      await received();
+      await ctx.received();
       const past = await service.events({ pastEvents: true });
       await settle();
       expect(past.every((event) => event.dateTime.microsecondsSinceEpoch < Date.now() * 1000)).toBe(true);
-      expect((await received()).map((request) => request.query)).toEqual(['past=true']);
+      expect((await ctx.received()).map((request) => request.query)).toEqual(['past=true']);
     });
 
     test('a GET answered 401 fails with the missing answer and leaves the copy and its stamp', async () => {
@@ -223,9 +209,9 @@ describe('EventService against the reference server', () => {
 
       expect({ text: copy(), stamp: stamp() }).toEqual(before);
       // Still stale, so the next read asks again and gets the real list.
-      await received();
+      await ctx.received();
       await expect(service.events()).resolves.toHaveLength(JSON.parse(before.text!).length);
-      expect((await received()).length).toBe(1);
+      expect((await ctx.received()).length).toBe(1);
     });
 
     test('cachedEvents reads the copy without a request and fails when there is none', async () => {
@@ -233,10 +219,10 @@ describe('EventService against the reference server', () => {
       const events = await service.events();
       await settle();
       ctx.registry.platform.clock.advance(60 * MINUTE);
-      await received();
+      await ctx.received();
 
       await expect(service.cachedEvents()).resolves.toEqual(events);
-      expect(await received()).toEqual([]);
+      expect(await ctx.received()).toEqual([]);
       expect(lines().at(-1)).toBe('returning cached events');
     });
   });
@@ -653,7 +639,7 @@ describe('EventService against the reference server', () => {
     ])('%s', async (_name, run, request, check) => {
       world = await loadWorld();
       const result = await run(world);
-      expect((await received()).map(sent)).toEqual([request(world)]);
+      expect((await ctx.received()).map(sent)).toEqual([request(world)]);
       check(result, world);
     });
 
@@ -712,7 +698,7 @@ describe('EventService against the reference server', () => {
     )('%s with future alone sends only the future flag', async (_name, run, path, query) => {
       world = await loadWorld();
       await run(world);
-      expect((await received()).map((request) => [request.path, request.query])).toEqual([
+      expect((await ctx.received()).map((request) => [request.path, request.query])).toEqual([
         [path(world), query],
       ]);
     });
@@ -744,9 +730,9 @@ describe('EventService against the reference server', () => {
       );
       expect(stamp()).toBe(now());
       // The remaining events are upcoming ones, so an upcoming read is answered from the copy.
-      await received();
+      await ctx.received();
       await expect(service.events()).resolves.toEqual(remaining);
-      expect(await received()).toEqual([]);
+      expect(await ctx.received()).toEqual([]);
     });
 
     test('a malformed answer to delete with deleteFuture fails and caches nothing', async () => {

@@ -1,4 +1,8 @@
-import { startTestServer, type TestServer } from '../../../server/testing/startTestServer';
+import {
+  startTestServer,
+  type ReceivedRequest,
+  type TestServer,
+} from '../../../server/testing/startTestServer';
 import { setupTestLocator, type TestLocatorOptions, type TestRegistry } from './testLocator';
 
 export interface ReferenceServerContext {
@@ -6,7 +10,17 @@ export interface ReferenceServerContext {
   srv: TestServer;
   /** The current test's registry, pointed at `srv`. */
   registry: TestRegistry;
+  /** The requests the server received since the last call in this test (at the first, all of them). */
+  received(): Promise<ReceivedRequest[]>;
 }
+
+/** The parts of a received request that the app chose, for comparing with what a change should send. */
+export const sent = (request: ReceivedRequest) => ({
+  method: request.method,
+  path: request.path,
+  query: request.query,
+  body: request.body,
+});
 
 export interface ReferenceServerOptions {
   /** More for the registry; a function where each test needs fresh fakes. */
@@ -27,7 +41,15 @@ export interface ReferenceServerOptions {
  * from the returned object inside hooks and tests only.
  */
 export function withReferenceServer(options: ReferenceServerOptions = {}): ReferenceServerContext {
-  const context = {} as ReferenceServerContext;
+  let seen = 0;
+  const context = {
+    received: async () => {
+      const all = await context.srv.requests();
+      const fresh = all.slice(seen);
+      seen = all.length;
+      return fresh;
+    },
+  } as ReferenceServerContext;
 
   beforeAll(async () => {
     context.srv = await startTestServer();
@@ -39,6 +61,7 @@ export function withReferenceServer(options: ReferenceServerOptions = {}): Refer
   beforeEach(async () => {
     const { srv } = context;
     await srv.reset();
+    seen = 0;
     const extra = typeof options.locator === 'function' ? options.locator() : options.locator;
     context.registry = await setupTestLocator({ ...extra, apiOrigin: srv.apiOrigin });
     if (options.signIn === 'seededToken') {
