@@ -21,6 +21,11 @@ export abstract class EntryFormViewModel extends ViewModel {
     this.notify();
   }
 
+  /** After a change to the form's last field: the whole form is checked, the focus stays put. */
+  formChanged(): void {
+    if (this.form) void this.form.validate().then((valid) => this.setValid(valid));
+  }
+
   /**
    * Checks the whole form once more before sending (an earlier field may have changed since its
    * last check), with the focus on the first failing field. Without a form there is nothing to check.

@@ -51,7 +51,7 @@ function ForgotPasswordForm({
       autoCorrect={false}
       // "send" only closes the keyboard; the button sends.
       returnKeyType="send"
-      onChanged={() => void form.validate().then((valid) => vm.setValid(valid))}
+      onChanged={() => vm.formChanged()}
     />
   );
 }

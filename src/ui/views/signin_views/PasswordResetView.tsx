@@ -42,7 +42,7 @@ export function PasswordResetView({
         secureTextEntry
         autoCorrect={false}
         returnKeyType="send"
-        onChanged={() => void form.validate().then((valid) => vm.setValid(valid))}
+        onChanged={() => vm.formChanged()}
         onSubmitEditing={() => void vm.submitAction(token)}
       />
     </>

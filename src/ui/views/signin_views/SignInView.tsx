@@ -57,7 +57,7 @@ export function SignInView({
         controller={vm.passwordController}
         secureTextEntry
         returnKeyType="send"
-        onChanged={() => void form.validate().then((valid) => vm.setValid(valid))}
+        onChanged={() => vm.formChanged()}
         onSubmitEditing={() => {
           if (vm.valid) void vm.signIn();
         }}

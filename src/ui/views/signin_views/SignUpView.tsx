@@ -99,7 +99,7 @@ function AccountForm({
         secureTextEntry
         autoCorrect={false}
         returnKeyType="send"
-        onChanged={() => void form.validate().then((valid) => vm.setValid(valid))}
+        onChanged={() => vm.formChanged()}
         onSubmitEditing={() => {
           if (vm.valid) void vm.saveAction();
         }}
