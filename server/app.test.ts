@@ -1,4 +1,5 @@
 import { startTestServer, type TestServer } from './testing/startTestServer';
+import { uploadPicture } from './testing/uploadPicture';
 
 let srv: TestServer;
 beforeAll(async () => {
@@ -124,24 +125,8 @@ describe('test controls', () => {
   });
 
   test('multipart uploads are logged with their parts', async () => {
-    const boundary = 'test-boundary-1234';
     const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0xff, 0xd9]);
-    const body = Buffer.concat([
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="picture"; filename="test"\r\n` +
-          'Content-Type: image/jpeg\r\n\r\n',
-      ),
-      jpeg,
-      Buffer.from(`\r\n--${boundary}--\r\n`),
-    ]);
-    await fetch(`${srv.apiOrigin}/profile/uploadPicture`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': `multipart/form-data; boundary=${boundary}`,
-        'X-Auth-Token': srv.demo.token!,
-      },
-      body,
-    });
+    await uploadPicture(srv, jpeg);
     const [entry] = await srv.requests();
     expect(entry.parts).toEqual([{ name: 'picture', filename: 'test', contentType: 'image/jpeg', size: 8 }]);
   });

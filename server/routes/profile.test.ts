@@ -1,5 +1,6 @@
 import { buildServer } from '../app';
 import { startTestServer, type TestServer } from '../testing/startTestServer';
+import { uploadPicture } from '../testing/uploadPicture';
 
 let srv: TestServer;
 beforeAll(async () => {
@@ -79,24 +80,8 @@ describe('forgotten password', () => {
 
 describe('profile answers', () => {
   test('an uploaded picture is stored and served back under the avatar address without a token', async () => {
-    const boundary = 'picture-boundary';
     const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
-    const body = Buffer.concat([
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="picture"; filename="test"\r\n` +
-          'Content-Type: image/jpeg\r\n\r\n',
-      ),
-      jpeg,
-      Buffer.from(`\r\n--${boundary}--\r\n`),
-    ]);
-    const response = await fetch(`${srv.apiOrigin}/profile/uploadPicture`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': `multipart/form-data; boundary=${boundary}`,
-        'X-Auth-Token': srv.demo.token!,
-      },
-      body,
-    });
+    const response = await uploadPicture(srv, jpeg);
     const { avatarUrl } = await response.json();
     expect(avatarUrl).toMatch(new RegExp(`^${srv.apiOrigin}/pictures/[0-9a-f]+\\.jpg$`));
     const picture = await fetch(avatarUrl);
