@@ -1,11 +1,6 @@
-import { startTestServer, type TestServer } from '../testing/startTestServer';
+import { withTestServer } from '../testing/withTestServer';
 
-let srv: TestServer;
-beforeAll(async () => {
-  srv = await startTestServer();
-});
-afterAll(() => srv.close());
-beforeEach(() => srv.reset());
+const ctx = withTestServer();
 
 interface EventJson {
   id: number;
@@ -23,11 +18,11 @@ interface EventJson {
 }
 
 async function call(method: string, path: string, options: { body?: unknown; token?: string } = {}) {
-  const response = await fetch(`${srv.apiOrigin}${path}`, {
+  const response = await fetch(`${ctx.srv.apiOrigin}${path}`, {
     method,
     headers: {
       'Content-Type': 'application/json; charset=utf-8',
-      'X-Auth-Token': options.token ?? srv.demo.token!,
+      'X-Auth-Token': options.token ?? ctx.srv.demo.token!,
     },
     body: options.body === undefined ? undefined : JSON.stringify(options.body),
   });
@@ -170,7 +165,7 @@ describe('drive requests', () => {
   test('only the driver may approve; approving hands the car to the member who asked', async () => {
     const { leg } = await tournamentCar();
     const uuid = leg.driveRequest!.uuid;
-    const sam = srv.accounts[1].token;
+    const sam = ctx.srv.accounts[1].token;
     expect((await call('POST', '/driveRequest', { body: { uuid, approved: true }, token: sam })).status).toBe(
       403,
     );
@@ -184,7 +179,7 @@ describe('drive requests', () => {
 
   test('the member who asked may withdraw, after which the request is gone', async () => {
     const { leg } = await tournamentCar();
-    const priya = srv.accounts[2].token;
+    const priya = ctx.srv.accounts[2].token;
     const body = { uuid: leg.driveRequest!.uuid, approved: false };
     const withdrawn = await call('POST', '/driveRequest', { body, token: priya });
     const car = (withdrawn.json() as EventJson).eventLegs.find((candidate) => candidate.id === leg.id)!;

@@ -1,11 +1,6 @@
-import { startTestServer, type TestServer } from '../testing/startTestServer';
+import { withTestServer } from '../testing/withTestServer';
 
-let srv: TestServer;
-beforeAll(async () => {
-  srv = await startTestServer();
-});
-afterAll(() => srv.close());
-beforeEach(() => srv.reset());
+const ctx = withTestServer();
 
 // Seeded: Leo (kid 2) is Dana's, linked to Sam (user 2).
 const LEO = 2;
@@ -13,11 +8,11 @@ const DANA = 0;
 const SAM = 1;
 
 async function call(method: string, path: string, account: number, body?: unknown) {
-  const response = await fetch(`${srv.apiOrigin}${path}`, {
+  const response = await fetch(`${ctx.srv.apiOrigin}${path}`, {
     method,
     headers: {
       'Content-Type': 'application/json; charset=utf-8',
-      'X-Auth-Token': srv.accounts[account].token!,
+      'X-Auth-Token': ctx.srv.accounts[account].token!,
     },
     body: body === undefined ? undefined : JSON.stringify(body),
   });

@@ -1,16 +1,11 @@
 import { buildServer } from '../app';
-import { startTestServer, type TestServer } from '../testing/startTestServer';
+import { withTestServer } from '../testing/withTestServer';
 import { uploadPicture } from '../testing/uploadPicture';
 
-let srv: TestServer;
-beforeAll(async () => {
-  srv = await startTestServer();
-});
-afterAll(() => srv.close());
-beforeEach(() => srv.reset());
+const ctx = withTestServer();
 
-async function call(method: string, path: string, body?: unknown, token = srv.demo.token!) {
-  const response = await fetch(`${srv.apiOrigin}${path}`, {
+async function call(method: string, path: string, body?: unknown, token = ctx.srv.demo.token!) {
+  const response = await fetch(`${ctx.srv.apiOrigin}${path}`, {
     method,
     headers: { 'Content-Type': 'application/json; charset=utf-8', 'X-Auth-Token': token },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -60,7 +55,7 @@ describe('forgotten password', () => {
     ['an unknown address', { email: 'nobody@velobrix.test' }, 404],
     ['a body without an address', {}, 400],
   ])('is refused for %s', async (_name, body, status) => {
-    const response = await fetch(`${srv.apiOrigin}/password/forgot`, {
+    const response = await fetch(`${ctx.srv.apiOrigin}/password/forgot`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
       body: JSON.stringify(body),
@@ -70,7 +65,7 @@ describe('forgotten password', () => {
 
   test('the test control gives the newest code', async () => {
     await call('POST', '/password/forgot', { email: 'sam@velobrix.test' });
-    const { email, code } = await srv.lastResetCode();
+    const { email, code } = await ctx.srv.lastResetCode();
     expect(email).toBe('sam@velobrix.test');
     expect((await call('POST', `/password/reset/${code}`, { password: 'sams-new-password' })).status).toBe(
       200,
@@ -81,9 +76,9 @@ describe('forgotten password', () => {
 describe('profile answers', () => {
   test('an uploaded picture is stored and served back under the avatar address without a token', async () => {
     const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
-    const response = await uploadPicture(srv, jpeg);
+    const response = await uploadPicture(ctx.srv, jpeg);
     const { avatarUrl } = await response.json();
-    expect(avatarUrl).toMatch(new RegExp(`^${srv.apiOrigin}/pictures/[0-9a-f]+\\.jpg$`));
+    expect(avatarUrl).toMatch(new RegExp(`^${ctx.srv.apiOrigin}/pictures/[0-9a-f]+\\.jpg$`));
     const picture = await fetch(avatarUrl);
     expect(picture.headers.get('content-type')).toBe('image/jpeg');
     expect(Buffer.from(await picture.arrayBuffer())).toEqual(jpeg);
@@ -125,7 +120,7 @@ describe('profile answers', () => {
 
   test('the current version answers the dev build as current until a test changes it', async () => {
     expect((await call('GET', '/android/currentVersion')).json()).toEqual({ version: '1.0.0' });
-    await srv.setCurrentVersion('1.5.0');
+    await ctx.srv.setCurrentVersion('1.5.0');
     expect((await call('GET', '/android/currentVersion')).json()).toEqual({ version: '1.5.0' });
   });
 });
@@ -133,7 +128,7 @@ describe('profile answers', () => {
 describe('maps stand-in', () => {
   test('offers demo places with their two address lines, and geocodes a chosen one', async () => {
     const query = new URLSearchParams({ input: 'river', key: 'dev-maps-key', language: 'en' });
-    const found = await (await fetch(`${srv.origin}/maps/api/place/autocomplete/json?${query}`)).json();
+    const found = await (await fetch(`${ctx.srv.origin}/maps/api/place/autocomplete/json?${query}`)).json();
     const [first] = found.predictions;
     expect(first.structured_formatting).toEqual({
       main_text: 'Riverside Fields',
@@ -141,14 +136,14 @@ describe('maps stand-in', () => {
     });
     const address = encodeURIComponent(first.description.replace(/ /g, '+')).replace(/%2B/g, '+');
     const geocoded = await (
-      await fetch(`${srv.origin}/maps/api/geocode/json?address=${address}&key=dev-maps-key&language=en`)
+      await fetch(`${ctx.srv.origin}/maps/api/geocode/json?address=${address}&key=dev-maps-key&language=en`)
     ).json();
     expect(geocoded.results[0].geometry.location).toEqual({ lat: 39.7981, lng: -89.6612 });
   });
 
   test('answers a wrong key with an error message, as the real service does', async () => {
     const answer = await (
-      await fetch(`${srv.origin}/maps/api/place/autocomplete/json?input=river&key=x`)
+      await fetch(`${ctx.srv.origin}/maps/api/place/autocomplete/json?input=river&key=x`)
     ).json();
     expect(answer.error_message).toEqual(expect.any(String));
     expect(answer.predictions).toEqual([]);

@@ -1,10 +1,6 @@
 /**
  * Starts the reference server with its demo world and test controls on a free loopback port,
- * for one test file:
- *
- *   let srv: TestServer;
- *   beforeAll(async () => { srv = await startTestServer(); });
- *   afterAll(() => srv.close());
+ * for one test file (`withTestServer` registers the hooks that start, reset and close it).
  *
  * `demo.token` is a seeded token of the demo account that stays valid across `reset()`; the
  * other seeded accounts are in `accounts` (ids 1 to 5: Dana the demo, Sam, Priya, Tom, Lena).

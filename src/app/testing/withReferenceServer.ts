@@ -1,13 +1,8 @@
-import {
-  startTestServer,
-  type ReceivedRequest,
-  type TestServer,
-} from '../../../server/testing/startTestServer';
+import type { ReceivedRequest } from '../../../server/testing/startTestServer';
+import { withTestServer, type TestServerContext } from '../../../server/testing/withTestServer';
 import { setupTestLocator, type TestLocatorOptions, type TestRegistry } from './testLocator';
 
-export interface ReferenceServerContext {
-  /** The file's server: started before its first test, closed after its last. */
-  srv: TestServer;
+export interface ReferenceServerContext extends TestServerContext {
   /** The current test's registry, pointed at `srv`. */
   registry: TestRegistry;
   /** The requests the server received since the last call in this test (at the first, all of them). */
@@ -41,26 +36,21 @@ export interface ReferenceServerOptions {
  * from the returned object inside hooks and tests only.
  */
 export function withReferenceServer(options: ReferenceServerOptions = {}): ReferenceServerContext {
+  const eachTest = options.eachTest !== false;
+  const context = withTestServer({ resetEachTest: eachTest }) as ReferenceServerContext;
   let seen = 0;
-  const context = {
-    received: async () => {
-      const all = await context.srv.requests();
-      const fresh = all.slice(seen);
-      seen = all.length;
-      return fresh;
-    },
-  } as ReferenceServerContext;
+  context.received = async () => {
+    const all = await context.srv.requests();
+    const fresh = all.slice(seen);
+    seen = all.length;
+    return fresh;
+  };
 
-  beforeAll(async () => {
-    context.srv = await startTestServer();
-  });
-  afterAll(() => context.srv.close());
+  if (!eachTest) return context;
 
-  if (options.eachTest === false) return context;
-
+  // Runs after the server's reset, which was registered first.
   beforeEach(async () => {
     const { srv } = context;
-    await srv.reset();
     seen = 0;
     const extra = typeof options.locator === 'function' ? options.locator() : options.locator;
     context.registry = await setupTestLocator({ ...extra, apiOrigin: srv.apiOrigin });
