@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { openApp, screenshot, withBrowser } from '../browser';
 
-import { launch, openApp, screenshot } from '../browser';
-
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = withBrowser();
 
 test('typing an address offers the demo places, and choosing one fills the address row', async () => {
-  const page = await openApp(browser, '/?dev');
+  const page = await openApp(browser(), '/?dev');
   const mapsRequests: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());

@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { baseUrl, launch, openApp, screenshot } from '../browser';
+import { baseUrl, openApp, screenshot, withBrowser } from '../browser';
 
 const WAIT = { timeout: 20000 };
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = withBrowser();
 
 test('the web build loads from the reference server and, signed out, opens the sign-in screen', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await page.getByTestId('sign-in-view').waitFor(WAIT);
   await screenshot(page, 'start-signed-out');
   await page.context().close();
@@ -34,7 +26,7 @@ test('the reference server answers the demo sign-in on the same origin', async (
 });
 
 test('the development screen shows a dialog that answers and a banner that goes', async () => {
-  const page = await openApp(browser, '/?dev');
+  const page = await openApp(browser(), '/?dev');
   await page.getByTestId('dev-view').waitFor(WAIT);
   const answer = page.getByTestId('dev-dialog-answer');
   assert.equal(await answer.textContent(), 'Dialog answer: none');

@@ -1,21 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, launch, openApp, screenshot } from '../browser';
+import { baseUrl, openApp, screenshot, withBrowser } from '../browser';
 
 const DEMO_EMAIL = 'demo@velobrix.test';
 const DEMO_PASSWORD = 'carpool-demo-1';
 const WAIT = { timeout: 20000 };
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = withBrowser();
 
 /** The screen in front: React Navigation hides the pages below it from assistive technology. */
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -38,7 +32,7 @@ async function expectTab(page: Page, label: string, viewName: string): Promise<v
 }
 
 test('a new user signs up and lands on the carpools tab', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await button(page, 'Create Account').click(WAIT);
   await page.locator('[data-testid="field-first_name"]:visible').waitFor(WAIT);
 
@@ -56,7 +50,7 @@ test('a new user signs up and lands on the carpools tab', async () => {
 });
 
 test('the demo account signs in and lands on the events tab', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await page.locator('[data-testid="field-email"]:visible').waitFor(WAIT);
   await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   await expectTab(page, 'Events', 'EventsListView');
@@ -70,7 +64,7 @@ test('the demo account signs in and lands on the events tab', async () => {
 });
 
 test('a wrong password shows the error banner and stays on sign-in', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await page.locator('[data-testid="field-email"]:visible').waitFor(WAIT);
   await signIn(page, DEMO_EMAIL, 'not-the-password');
   await page.getByText('Invalid E-Mail or Password').waitFor(WAIT);
@@ -80,7 +74,7 @@ test('a wrong password shows the error banner and stays on sign-in', async () =>
 });
 
 test('a forgotten password: the link is requested, and its code sets a new password that signs in', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await button(page, 'Forgot Password').click(WAIT);
   await page.getByText('Provide Account Email Address').waitFor(WAIT);
   await fill(page, 'email', DEMO_EMAIL);
