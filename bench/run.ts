@@ -1,3 +1,4 @@
+import { bundleSizeReport } from './bundleSize';
 import { formatComparison, type Benchmark } from './harness';
 import { recordsBenchmark } from './recordsBenchmark';
 
@@ -8,3 +9,6 @@ for (const benchmark of benchmarks) {
   console.log(`# ${benchmark.name}`);
   for (const comparison of benchmark.run()) console.log(formatComparison(comparison));
 }
+
+console.log('# web build size');
+console.log(bundleSizeReport());
