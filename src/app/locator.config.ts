@@ -34,8 +34,6 @@ import { BuildSettingsKey, buildSettings as defaultBuildSettings, type BuildSett
 import { locator, type ServiceLocator } from './locator';
 import { NavigationServiceKey } from './navigation';
 
-export { BuildSettingsKey };
-
 /**
  * Fills the registry: the platform's clients first, then every service and API object, lazily
  * unless noted. The preferences are opened and loaded before anything that holds them is made.
