@@ -77,12 +77,3 @@ export const appTheme: MD3Theme = {
     },
   }),
 };
-
-/** The app's swatch, green, for the surfaces that carry the app's main colour (top bars, start screen). */
-export const appSwatch = cssColor(AppColors.green);
-
-/** The colour of a pressed surface's ripple: white at 24 %. */
-export const splashColor = cssColor(0x3dffffff);
-
-/** The app speaks English only. */
-export const supportedLocales = ['en'] as const;
