@@ -8,9 +8,12 @@ import type { ServerContext } from './context';
 import { HttpError } from './httpError';
 import { authRoutes } from './routes/auth';
 import { carpoolRoutes } from './routes/carpools';
+import { driveRequestRoutes } from './routes/driveRequests';
 import { eventRoutes } from './routes/events';
 import { kidRoutes } from './routes/kids';
+import { legRoutes } from './routes/legs';
 import { mapsRoutes } from './routes/maps';
+import { messageRoutes } from './routes/messages';
 import { profileRoutes } from './routes/profile';
 import { userRoutes } from './routes/users';
 import { seedWorld } from './seed';
@@ -111,6 +114,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     async (api) => {
       authRoutes(api, context);
       eventRoutes(api, context);
+      legRoutes(api, context);
+      driveRequestRoutes(api, context);
+      messageRoutes(api, context);
       carpoolRoutes(api, context);
       userRoutes(api, context);
       profileRoutes(api, context);
