@@ -11,6 +11,8 @@ export interface Comparison {
   baselineMs: number;
   /** The ratio the app's code should stay within, when there is one. */
   target?: number;
+  /** The time the app's code should stay within, when there is one. */
+  maxMs?: number;
 }
 
 /**
@@ -59,8 +61,10 @@ export function formatComparison(c: Comparison): string {
       : ratio <= c.target
         ? ` (target <= ${c.target}: ok)`
         : ` (target <= ${c.target}: ABOVE TARGET)`;
+  const timeVerdict =
+    c.maxMs === undefined ? '' : ` (under ${c.maxMs} ms: ${c.ms < c.maxMs ? 'ok' : 'ABOVE TARGET'})`;
   return (
-    `${c.label}: ${c.ms.toFixed(1)} ms; ${c.baselineLabel}: ${c.baselineMs.toFixed(1)} ms; ` +
+    `${c.label}: ${c.ms.toFixed(1)} ms${timeVerdict}; ${c.baselineLabel}: ${c.baselineMs.toFixed(1)} ms; ` +
     `ratio ${ratio.toFixed(2)}${verdict}`
   );
 }

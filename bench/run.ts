@@ -1,9 +1,10 @@
 import { bundleSizeReport } from './bundleSize';
+import { eventsListBenchmark } from './eventsListBenchmark';
 import { formatComparison, type Benchmark } from './harness';
 import { recordsBenchmark } from './recordsBenchmark';
 
 // Every benchmark of the app; a new one is imported and listed here.
-const benchmarks: Benchmark[] = [recordsBenchmark];
+const benchmarks: Benchmark[] = [recordsBenchmark, eventsListBenchmark];
 
 for (const benchmark of benchmarks) {
   console.log(`# ${benchmark.name}`);
