@@ -104,6 +104,97 @@ describe('test controls', () => {
     expect((await api('/profile', { token: ctx.srv.demo.token })).status).toBe(200);
   });
 
+  test('hold-next sends the next answer on its path late, while other answers go at once', async () => {
+    const HOLD = 800;
+    await ctx.srv.holdNext('/carpools', HOLD);
+    const finished: string[] = [];
+    const started = Date.now();
+    const held = api('/carpools?x=1', { token: ctx.srv.demo.token }).then(async (response) => {
+      finished.push('carpools');
+      return { status: response.status, body: await response.json(), ms: Date.now() - started };
+    });
+    const profile = await api('/profile', { token: ctx.srv.demo.token });
+    finished.push('profile');
+    expect(profile.status).toBe(200);
+    const answer = await held;
+    expect(finished).toEqual(['profile', 'carpools']);
+    expect(answer.status).toBe(200);
+    expect(answer.body.length).toBeGreaterThan(0);
+    expect(answer.ms).toBeGreaterThanOrEqual(HOLD - 20);
+
+    // Only the next answer was held.
+    const again = Date.now();
+    expect((await api('/carpools', { token: ctx.srv.demo.token })).status).toBe(200);
+    expect(Date.now() - again).toBeLessThan(HOLD);
+  });
+
+  test('a held answer is the world as it was when the request came', async () => {
+    await ctx.srv.holdNext('/events', 500);
+    const before = api('/events', { token: ctx.srv.demo.token }).then((response) => response.json());
+    // Give the held request time to reach the server before the world changes.
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    await ctx.srv.generateEvents(5);
+    const after = await (await api('/events', { token: ctx.srv.demo.token })).json();
+    expect(after.length - (await before).length).toBe(5);
+  });
+
+  test.each([
+    ['no path', { ms: 100 }],
+    ['a path without its slash', { path: 'events', ms: 100 }],
+    ['a time that is not whole', { path: '/events', ms: 1.5 }],
+    ['a time beyond its limit', { path: '/events', ms: 60_000 }],
+  ])('hold-next with %s is refused', async (_name, body) => {
+    const response = await fetch(`${ctx.srv.origin}/__test/hold-next`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(response.status).toBe(400);
+  });
+
+  test("generate-events adds that many events over the demo account's months to its carpools", async () => {
+    const token = ctx.srv.demo.token;
+    const seeded: { id: number }[] = await (await api('/events', { token })).json();
+    const profile = await (await api('/profile', { token })).json();
+    const ids = await ctx.srv.generateEvents(300);
+    expect(new Set(ids).size).toBe(300);
+
+    const events: {
+      id: number;
+      dateTime: string;
+      carpool: { id: number };
+      eventLegs: { legType: number }[];
+    }[] = await (await api('/events', { token })).json();
+    expect(events).toHaveLength(seeded.length + 300);
+    const generated = events.filter((event) => ids.includes(event.id));
+    expect(generated).toHaveLength(300);
+    // Both of the demo account's carpools, and no other.
+    expect(new Set(generated.map((event) => event.carpool.id))).toEqual(new Set([1, 2]));
+    expect(generated.every((event) => event.eventLegs.map((leg) => leg.legType).join() === '1,2')).toBe(true);
+    // From tomorrow to the last day of the account's months, spread over the whole span.
+    const days = generated.map((event) => event.dateTime.slice(0, 10)).sort();
+    const now = new Date();
+    const tomorrow = new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate() + 1));
+    const lastDay = new Date(
+      Date.UTC(now.getFullYear(), now.getMonth() + profile.upcomingMonthsCount, now.getDate()),
+    );
+    expect(days[0]).toBe(tomorrow.toISOString().slice(0, 10));
+    expect(days.at(-1)).toBe(lastDay.toISOString().slice(0, 10));
+  });
+
+  test.each([
+    ['none', { count: 0 }],
+    ['too many', { count: 1_000_000 }],
+    ['months beyond a year', { count: 10, months: 13 }],
+  ])('generate-events asking for %s is refused', async (_name, body) => {
+    const response = await fetch(`${ctx.srv.origin}/__test/generate-events`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(response.status).toBe(400);
+  });
+
   test('the request log keeps method, path, raw query, headers in order and the body text', async () => {
     await api('/carpools/join?uuid=a%20b', { method: 'POST', token: ctx.srv.demo.token, body: '{"x":"é"}' });
     const [entry] = await ctx.srv.requests();
@@ -126,12 +217,18 @@ describe('test controls', () => {
     expect(entry.parts).toEqual([{ name: 'picture', filename: 'test', contentType: 'image/jpeg', size: 8 }]);
   });
 
-  test('reset brings back the seed, clears the log and drops a pending failure', async () => {
+  test('reset brings back the seed, clears the log and drops a pending failure and hold', async () => {
     const token = ctx.srv.demo.token!;
+    const seeded = (await (await api('/events', { token })).json()).length;
+    await ctx.srv.generateEvents(20);
     await api('/deleteAccount', { method: 'DELETE', token });
     await ctx.srv.failNext({ status: 500 });
+    await ctx.srv.holdNext('/events', 5000);
     await ctx.srv.reset();
     expect(await ctx.srv.requests()).toEqual([]);
     expect((await api('/profile', { token })).status).toBe(200);
+    const started = Date.now();
+    expect((await (await api('/events', { token })).json()).length).toBe(seeded);
+    expect(Date.now() - started).toBeLessThan(5000);
   });
 });

@@ -16,7 +16,8 @@ import { mapsRoutes } from './routes/maps';
 import { messageRoutes } from './routes/messages';
 import { profileRoutes } from './routes/profile';
 import { userRoutes } from './routes/users';
-import { seedWorld } from './seed';
+import { addGeneratedEvents } from './generatedEvents';
+import { DEMO_EMAIL, seedWorld } from './seed';
 import { serveStatic } from './static';
 import { Store } from './store';
 import { answerPlannedFailure, registerTestControls, TestControls } from './testControls';
@@ -64,6 +65,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
   app.decorateRequest('userId', 0);
+  app.decorateRequest('holdMs', 0);
 
   // Bodies stay raw bytes: the routes read JSON themselves and the request log keeps the text.
   app.removeAllContentTypeParsers();
@@ -74,6 +76,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     if (apiPath === null) return;
     if (controls) {
       controls.record(request, apiPath, splitUrl(request.url).query);
+      request.holdMs = controls.takeHold(apiPath);
       const failure = controls.take(apiPath);
       if (failure) {
         answerPlannedFailure(failure, request, reply);
@@ -86,6 +89,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     if (userId === undefined) throw new HttpError(401, 'Please sign in again');
     request.userId = userId;
   });
+
+  if (controls) {
+    // A held answer is made at once and sent later, as a slow network would deliver it.
+    app.addHook('onSend', async (request) => {
+      if (request.holdMs > 0) await new Promise((resolve) => setTimeout(resolve, request.holdMs));
+    });
+  }
 
   app.setErrorHandler((error: unknown, _request, reply) => {
     if (error instanceof HttpError) {
@@ -138,6 +148,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       },
       setCurrentVersion: (version) => {
         store.currentAndroidVersion = version;
+      },
+      generateEvents: (count, months) => {
+        const demo = store.userByEmail(DEMO_EMAIL);
+        if (!demo) throw new HttpError(404, 'The demo account is gone');
+        return addGeneratedEvents(store, demo.id, count, months);
       },
     });
   }

@@ -9,6 +9,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in user of an authenticated /api request (0 on public routes). */
     userId: number;
+    /** Test controls: how long the answer is held back before it is sent (0: not at all). */
+    holdMs: number;
   }
   interface FastifyContextConfig {
     /** Reachable without "X-Auth-Token". */

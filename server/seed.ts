@@ -1,7 +1,7 @@
 /**
  * The demo world: three families and two more parents, three carpools, places, and events over
  * the weeks around today (two repeating series and a few single events) with cars, drivers,
- * riders, a pending drive request, messages and history notes. Dates follow the server's zone.
+ * riders, a car with more riders than seats, a pending drive request, messages and history notes. Dates follow the server's zone.
  */
 import { createUser } from './routes/auth';
 import {
@@ -349,9 +349,10 @@ export function seedWorld(store: Store, options: { fixedTokens: boolean }): void
     const day = addDays(today, offset);
     if (![1, 3, 5].includes(weekdayOf(day))) continue;
     const time = at(zone, day, 7, 45);
-    event(maple, school, null, schoolSeries, [
-      leg(1, time, 1, schoolDrivers[morning % 3], [anika.id, mia.id, finn.id]),
-    ]);
+    const schoolCar = leg(1, time, 1, schoolDrivers[morning % 3], [anika.id, mia.id, finn.id]);
+    // On the first morning Priya brings the small car: three kids, two seats.
+    if (morning === 0) schoolCar.seatCount = 2;
+    event(maple, school, null, schoolSeries, [schoolCar]);
     morning += 1;
   }
 

@@ -1,10 +1,12 @@
 /**
- * Controls for tests, outside /api: reset the world, make the next request fail, read the log
- * of received requests and the newest reset code.
+ * Controls for tests, outside /api: reset the world, make the next request fail, hold the next
+ * answer on a path back for a while, add many events at once, read the log of received requests
+ * and the newest reset code.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { jsonObject, rawBody, type JsonObject } from './body';
+import { MAX_GENERATED_EVENTS } from './generatedEvents';
 import { HttpError } from './httpError';
 import { boundaryOf, parseMultipart } from './multipart';
 
@@ -35,13 +37,41 @@ export interface PlannedFailure {
   path: string | null;
 }
 
+/** The longest a held answer waits, so that a forgotten hold cannot outlast a test's time limit. */
+export const MAX_HOLD_MS = 20_000;
+
+interface PlannedHold {
+  path: string;
+  ms: number;
+}
+
 export class TestControls {
   requests: ReceivedRequest[] = [];
   private failures: PlannedFailure[] = [];
+  private holds: PlannedHold[] = [];
 
   clear(): void {
     this.requests = [];
     this.failures = [];
+    this.holds = [];
+  }
+
+  /** The next answer to `path` (without "/api" and the query) goes out `ms` after it is ready. */
+  planHold(body: JsonObject): void {
+    const { path, ms } = body;
+    if (typeof path !== 'string' || !path.startsWith('/'))
+      throw new HttpError(400, '"path" must start with "/"');
+    if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > MAX_HOLD_MS) {
+      throw new HttpError(400, `"ms" must be a whole number from 0 to ${MAX_HOLD_MS}`);
+    }
+    this.holds.push({ path, ms });
+  }
+
+  /** How long the answer to this request is held, taking its hold off the list; 0 for none. */
+  takeHold(apiPath: string): number {
+    const index = this.holds.findIndex((hold) => hold.path === apiPath);
+    if (index === -1) return 0;
+    return this.holds.splice(index, 1)[0].ms;
   }
 
   record(request: FastifyRequest, apiPath: string, query: string): void {
@@ -127,6 +157,8 @@ export interface TestControlActions {
   reset(): void;
   lastResetCode(): { email: string; code: string } | null;
   setCurrentVersion(version: string): void;
+  /** Adds generated events to the demo account's carpools; answers their ids. */
+  generateEvents(count: number, months: number | undefined): number[];
 }
 
 export function registerTestControls(
@@ -142,6 +174,24 @@ export function registerTestControls(
   app.post('/__test/fail-next', async (request, reply) => {
     controls.plan(jsonObject(request));
     return ok(reply);
+  });
+  app.post('/__test/hold-next', async (request, reply) => {
+    controls.planHold(jsonObject(request));
+    return ok(reply);
+  });
+  app.post('/__test/generate-events', async (request, reply) => {
+    const { count, months } = jsonObject(request);
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_GENERATED_EVENTS) {
+      throw new HttpError(400, `"count" must be a whole number from 1 to ${MAX_GENERATED_EVENTS}`);
+    }
+    if (
+      months !== undefined &&
+      (typeof months !== 'number' || !Number.isInteger(months) || months < 1 || months > 12)
+    ) {
+      throw new HttpError(400, '"months" must be a whole number from 1 to 12');
+    }
+    const ids = actions.generateEvents(count, months);
+    return reply.type('application/json; charset=utf-8').send(JSON.stringify({ ids }));
   });
   app.get('/__test/requests', async (_request, reply) =>
     reply.type('application/json; charset=utf-8').send(JSON.stringify(controls.requests)),

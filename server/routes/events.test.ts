@@ -14,6 +14,7 @@ interface EventJson {
     driver: { id: number } | null;
     riders: { kid: { id: number } }[];
     driveRequest: { uuid: string } | null;
+    seatCount: number | null;
   }[];
 }
 
@@ -73,6 +74,20 @@ async function seriesEvents(scheduleId: number): Promise<EventJson[]> {
   const events: EventJson[] = (await call('GET', '/events')).json();
   return events.filter((event) => event.scheduleId === scheduleId);
 }
+
+describe('the demo world', () => {
+  test('has an upcoming car with more riders than seats, and only one', async () => {
+    const events: (EventJson & { location: string })[] = (await call('GET', '/events')).json();
+    const overloaded = events.flatMap((event) =>
+      event.eventLegs
+        .filter((leg) => leg.seatCount !== null && leg.seatCount < leg.riders.length)
+        .map(() => event),
+    );
+    expect(overloaded.map((event) => [event.carpool.name, event.location])).toEqual([
+      ['Maple School', 'Maple Street Elementary School'],
+    ]);
+  });
+});
 
 describe('a repeating series', () => {
   test('is created on the chosen weekdays, with both directions at the form times', async () => {

@@ -32,6 +32,13 @@ export interface TestServer {
   signIn(email?: string, password?: string): Promise<string>;
   lastResetCode(): Promise<{ email: string; code: string }>;
   setCurrentVersion(android: string): Promise<void>;
+  /** The next answer to this path (without "/api" and the query) is sent `ms` after it is ready. */
+  holdNext(path: string, ms: number): Promise<void>;
+  /**
+   * Adds `count` events over the coming months (the demo account's own number of upcoming months
+   * when not given) to the demo account's carpools; answers their ids.
+   */
+  generateEvents(count: number, months?: number): Promise<number[]>;
   close(): Promise<void>;
 }
 
@@ -88,6 +95,11 @@ export async function startTestServer(): Promise<TestServer> {
     setCurrentVersion: async (android) => {
       await control('/__test/current-version', { android });
     },
+    holdNext: async (path, ms) => {
+      await control('/__test/hold-next', { path, ms });
+    },
+    generateEvents: async (count, months) =>
+      ((await (await control('/__test/generate-events', { count, months })).json()) as { ids: number[] }).ids,
     close: async () => {
       await app.close();
     },
