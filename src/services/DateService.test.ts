@@ -78,3 +78,29 @@ describe('DateService day texts', () => {
     expect(service.dayAndDate(DateTime.local(2027, 7, 8, 0, 0))).toBe('Thursday 7/8');
   });
 });
+
+describe('DateService counts days by the phone’s clock in any zone', () => {
+  // Late at night west of UTC and early in the morning east of it, the UTC day differs from the
+  // day the phone shows; event times are clock times, so only the phone's day counts.
+  test.each([
+    ['America/Chicago', '2026-12-22T05:30:00Z', 'Monday, 11:30 PM'],
+    ['UTC', '2026-12-21T23:30:00Z', 'Monday, 11:30 PM'],
+    ['Europe/Berlin', '2026-12-20T23:30:00Z', 'Monday, 12:30 AM'],
+    ['Asia/Tokyo', '2026-12-20T15:30:00Z', 'Monday, 12:30 AM'],
+  ])('%s at %s (%s)', (zone, now, _phoneShows) => {
+    const service = new DateService(new FakeClock(Date.parse(now), zone));
+    const day = (text: string) => service.relativeDay(DateTime.parse(text));
+    expect(day('2026-12-21T08:00:00.000Z')).toBe('Today');
+    expect(day('2026-12-21T23:59:00.000Z')).toBe('Today');
+    expect(day('2026-12-20T18:00:00.000Z')).toBe('Yesterday');
+    expect(day('2026-12-22T07:00:00.000Z')).toBe('Tomorrow');
+    expect(day('2026-12-23T07:00:00.000Z')).toBe('Wednesday');
+    expect(service.relativeDayAndDate(DateTime.parse('2026-12-22T00:30:00.000Z'))).toBe('Tomorrow 12/22');
+  });
+
+  test('on the phone’s first day of summer time, tomorrow is still named by its weekday', () => {
+    const service = new DateService(new FakeClock(Date.parse('2027-03-28T10:00:00Z'), 'Europe/Berlin'));
+    expect(service.relativeDay(DateTime.parse('2027-03-29T08:00:00.000Z'))).toBe('Monday');
+    expect(service.relativeDay(DateTime.parse('2027-03-27T08:00:00.000Z'))).toBe('Yesterday');
+  });
+});

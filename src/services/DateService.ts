@@ -1,4 +1,5 @@
 import { formatDate } from '../extensions/formatDate';
+import { instantOfShownTime, readClock, shownMillis, startOfShownDay } from '../extensions/wallClock';
 import { DateTime } from '../models/DateTime';
 import type { Clock } from '../platform/Clock';
 
@@ -10,16 +11,17 @@ export class DateService {
 
   /** "Yesterday", "Today", "Tomorrow" or the weekday's name. */
   relativeDay(dateTime: DateTime): string {
-    // The day the value shows, as a local midnight: a UTC value carries the server's wall-clock
-    // time, so its UTC day is the day to name, counted against the device's today.
-    const day = DateTime.local(dateTime.year, dateTime.month, dateTime.day);
-    const today = DateTime.fromMillisecondsSinceEpoch(this.clock.now()).startOfDay();
+    // The day the value shows (a UTC value carries the carpool's clock time, so its UTC day),
+    // counted against the day the phone's clock shows, each as the instant of its midnight there.
+    const shownDay = startOfShownDay(shownMillis(dateTime));
+    const day = instantOfShownTime(this.clock, shownDay);
+    const today = instantOfShownTime(this.clock, startOfShownDay(readClock(this.clock).shown));
     // Plain 24 hours either side, so across a daylight-saving change the neighbouring day's
     // midnight is missed and that day is named by its weekday.
-    if (day.isAtSameMomentAs(today.add(-DAY_MS))) return 'Yesterday';
-    if (day.isAtSameMomentAs(today)) return 'Today';
-    if (day.isAtSameMomentAs(today.add(DAY_MS))) return 'Tomorrow';
-    return formatDate(day, 'EEEE');
+    if (day === today - DAY_MS) return 'Yesterday';
+    if (day === today) return 'Today';
+    if (day === today + DAY_MS) return 'Tomorrow';
+    return formatDate(DateTime.fromMillisecondsSinceEpoch(shownDay, true), 'EEEE');
   }
 
   /** "Today 7/4". */

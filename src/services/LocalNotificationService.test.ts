@@ -28,12 +28,15 @@ interface World {
   events?: Event[];
   signedIn?: boolean;
   me?: User;
+  zone?: string;
 }
 
 async function world(options: World = {}): Promise<TestRegistry> {
   const registry = await setupTestLocator();
   const { platform, preferences } = registry;
   platform.clock.millis = NOW;
+  // A phone set to UTC, where a leg's shown time and its instant coincide; other zones below.
+  platform.clock.zone = options.zone ?? 'UTC';
   if (options.signedIn ?? true) await platform.tokenStore.write('session-token');
   if (options.carpools !== null)
     platform.documents.files.set('carpools.json', listText(options.carpools ?? [soccer]));
@@ -107,6 +110,63 @@ test('plans each cached carpool’s legs of the next 48 hours at the lead time b
     payload: '1',
     channel: { id: 'REMINDERS', name: 'Reminders', description: 'Event Reminders' },
     inbox: { contentTitle: 'Soccer: <b>from</b> Practice at <b>1:00 PM</b>' },
+  });
+});
+
+describe('a phone in any zone rings by the clock times the legs show', () => {
+  // Leg times are the carpool's clock times, marked UTC: "3:30 PM" travels as 15:30Z. Wherever
+  // the phone is, it shows 12:00 noon on 12/21; the same legs ring at the same clock times, so
+  // only the instants differ from zone to zone (December: Chicago UTC-6, Berlin +1, Tokyo +9).
+  const shown = (text: string) => Date.parse(`${text}Z`);
+  const legs = [
+    // 1:00 PM: ahead on the phone's clock; in Chicago 13:00Z is hours behind the instant now.
+    event(1, soccer, shown('2026-12-21T13:00'), [leg(10, shown('2026-12-21T13:00'))]),
+    // 3:30 PM, the issue's example.
+    event(2, soccer, shown('2026-12-21T15:30'), [leg(20, shown('2026-12-21T15:30'))]),
+    // 11:30 AM has passed on the phone; in Berlin and Tokyo 11:30Z is still ahead of the instant.
+    event(3, soccer, shown('2026-12-21T11:30'), [leg(30, shown('2026-12-21T11:30'))]),
+    // 12:20 PM is ahead, but its moment (11:50) has passed.
+    event(4, soccer, shown('2026-12-21T12:20'), [leg(40, shown('2026-12-21T12:20'))]),
+    // 47.5 hours ahead of the phone's clock: planned; 48.5 hours: not.
+    event(5, soccer, shown('2026-12-23T11:30'), [leg(50, shown('2026-12-23T11:30'))]),
+    event(6, soccer, shown('2026-12-23T12:30'), [leg(60, shown('2026-12-23T12:30'))]),
+  ];
+
+  test.each([
+    // zone, the instant the phone shows noon, then the instants it shows 12:30 PM, 3:00 PM, 11:00 AM on 12/23
+    ['America/Chicago', '2026-12-21T18:00Z', '2026-12-21T18:30Z', '2026-12-21T21:00Z', '2026-12-23T17:00Z'],
+    ['UTC', '2026-12-21T12:00Z', '2026-12-21T12:30Z', '2026-12-21T15:00Z', '2026-12-23T11:00Z'],
+    ['Europe/Berlin', '2026-12-21T11:00Z', '2026-12-21T11:30Z', '2026-12-21T14:00Z', '2026-12-23T10:00Z'],
+    ['Asia/Tokyo', '2026-12-21T03:00Z', '2026-12-21T03:30Z', '2026-12-21T06:00Z', '2026-12-23T02:00Z'],
+  ])('%s', async (zone, noon, at1230, at1500, at1100Later) => {
+    const registry = await world({ zone, events: legs });
+    registry.platform.clock.millis = Date.parse(noon);
+    await registry.preferences.setInt('events.lastUpdated', Date.parse(noon));
+    await expect(syncReminders()).resolves.toBe(true);
+
+    expect(scheduledAt(registry)).toEqual({
+      '10': Date.parse(at1230),
+      '20': Date.parse(at1500),
+      '50': Date.parse(at1100Later),
+    });
+    expect(registry.platform.notifications.scheduled.get('20')!.notification.title).toBe(
+      'Reminder: 3:30 PM Soccer Event',
+    );
+  });
+
+  test('the lead is real time before the drive, also across the change to summer time', async () => {
+    // Berlin's clocks go from 2:00 to 3:00 on 2027-03-28; a 3:30 AM leg with a 90-minute lead
+    // rings at 1:00 AM, 90 minutes before it, though the clock then shows 2 hours 30 less.
+    const at = shown('2027-03-28T03:30');
+    const registry = await world({
+      zone: 'Europe/Berlin',
+      lead: 90,
+      events: [event(1, soccer, at, [leg(10, at)])],
+    });
+    registry.platform.clock.millis = Date.parse('2027-03-27T22:00Z');
+    await registry.preferences.setInt('events.lastUpdated', registry.platform.clock.now());
+    await syncReminders();
+    expect(scheduledAt(registry)).toEqual({ '10': Date.parse('2027-03-28T00:00Z') });
   });
 });
 

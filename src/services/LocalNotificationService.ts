@@ -3,6 +3,7 @@ import { locator, type ServiceLocator } from '../app/locator';
 import { NavigationServiceKey } from '../app/navigation';
 import { Routes } from '../app/routes/routeNames';
 import type { Carpool } from '../models/Carpool';
+import { readClock } from '../extensions/wallClock';
 import { DateTime } from '../models/DateTime';
 import type { Event } from '../models/Event';
 import type { Clock } from '../platform/Clock';
@@ -108,7 +109,7 @@ export class LocalNotificationService {
       return true;
     }
     await this.notifications.cancelScheduled();
-    const now = this.clock.now();
+    const now = readClock(this.clock);
     const planned = carpools.map((carpool) => {
       const kept = eventsDueSoon(events, carpool.id, now);
       this.log.print(`creating notifications for ${carpool.name} with ${kept.length} events`);
@@ -126,12 +127,12 @@ export class LocalNotificationService {
     const user = await this.profileService.appUser();
     const myKidsOnly = this.preferences.getBool(MY_KID_REMINDERS_KEY) ?? false;
     const lead = this.preferences.getInt(REMINDER_TIME_KEY) ?? NO_REMINDERS;
-    const now = this.clock.now();
+    const now = readClock(this.clock);
     const scheduling: Promise<void>[] = [];
     for (const info of events.map(reminderEventInfo)) {
       for (const leg of info.legs) {
         if (myKidsOnly && !carriesUsersKid(leg, user.userId)) continue;
-        const reminder = reminderFor(carpool.name, info, leg, lead, now);
+        const reminder = reminderFor(carpool.name, info, leg, lead, this.clock, now);
         if (!reminder) continue;
         this.log.print(`scheduled dateTime: ${DateTime.fromMillisecondsSinceEpoch(reminder.at).toIso()}`);
         scheduling.push(this.notifications.schedule(reminder.notification, reminder.at));

@@ -6,11 +6,15 @@ import {
   reminderFor,
   reminderNotification,
 } from './reminderPlanning';
+import { readClock } from '../extensions/wallClock';
+import { FakeClock } from '../platform/testing/fakes';
 import { event, HOUR, kid, leg, MINUTE } from './testing/planningFixtures';
 
-// 2026-12-21 09:00 UTC; legs are UTC values, so their shown times are the UTC clock times.
+// 2026-12-21 09:00 UTC; legs are UTC values, so their shown times are the UTC clock times. The
+// phone is set to UTC here, so shown times and instants coincide; other zones are below.
 const NOW = Date.UTC(2026, 11, 21, 9, 0);
 const soccer = { id: 1, name: 'Soccer' };
+const utcPhone = (now: number) => new FakeClock(now, 'UTC');
 
 describe('eventsDueSoon', () => {
   test('keeps the carpool’s events up to 48 hours ahead, past ones included', () => {
@@ -22,7 +26,7 @@ describe('eventsDueSoon', () => {
       event(5, soccer, NOW - 2 * HOUR, []),
       event(6, { id: 2, name: 'Chess' }, NOW + HOUR, []),
     ];
-    expect(eventsDueSoon(events, 1, NOW).map((e) => e.id)).toEqual([1, 2, 5]);
+    expect(eventsDueSoon(events, 1, readClock(utcPhone(NOW))).map((e) => e.id)).toEqual([1, 2, 5]);
   });
 });
 
@@ -40,7 +44,8 @@ describe('reminderFor', () => {
     ['negative lead', -5, Date.UTC(2026, 11, 21, 8, 0), null],
     ['no reminders', -1, Date.UTC(2026, 11, 21, 8, 0), null],
   ])('%s', (_name, lead, now, expectedAt) => {
-    const reminder = reminderFor('Soccer', info, info.legs[0], lead, now);
+    const clock = utcPhone(now);
+    const reminder = reminderFor('Soccer', info, info.legs[0], lead, clock, readClock(clock));
     expect(reminder?.at ?? null).toBe(expectedAt);
   });
 });

@@ -1,6 +1,8 @@
 import { formatDate } from '../extensions/formatDate';
+import { instantOfShownTime, shownMillis, type ClockReading } from '../extensions/wallClock';
 import type { Event } from '../models/Event';
 import type { EventLeg } from '../models/EventLeg';
+import type { Clock } from '../platform/Clock';
 import type { LocalNotification, NotificationChannel } from '../platform/LocalNotifications';
 
 /** The channel reminders are posted on. */
@@ -28,10 +30,14 @@ export function reminderEventInfo(event: Event): ReminderEventInfo {
   return { id: event.id, legs: event.eventLegs, eventName: event.eventName };
 }
 
-/** The carpool's events that are not more than 48 hours ahead (past ones stay; their legs are skipped later). */
-export function eventsDueSoon(events: readonly Event[], carpoolId: number, nowMillis: number): Event[] {
+/**
+ * The carpool's events that are not more than 48 hours ahead of the phone's clock (past ones
+ * stay; their legs are skipped later). Event times are clock times, so the phone's clock is read
+ * in the same fields.
+ */
+export function eventsDueSoon(events: readonly Event[], carpoolId: number, now: ClockReading): Event[] {
   return events.filter(
-    (event) => event.carpool.id === carpoolId && event.dateTime.millisecondsSinceEpoch <= nowMillis + WINDOW,
+    (event) => event.carpool.id === carpoolId && shownMillis(event.localDate) <= now.shown + WINDOW,
   );
 }
 
@@ -46,20 +52,24 @@ export function escapeHtml(text: string): string {
 }
 
 /**
- * The reminder of one leg, or null when it is not to ring: the leg has passed, the lead is
- * negative, or its moment (the leg's time minus the lead) has passed; a moment of exactly now rings.
+ * The reminder of one leg, or null when it is not to ring: the leg has passed on the phone's
+ * clock, the lead is negative, or its moment has passed; a moment of exactly now rings. The leg's
+ * time is a clock time: it rings the lead before the phone's clock shows it, in whatever zone
+ * the phone is.
  */
 export function reminderFor(
   carpoolName: string,
   event: ReminderEventInfo,
   leg: EventLeg,
   leadMinutes: number,
-  nowMillis: number,
+  clock: Clock,
+  now: ClockReading,
 ): { notification: LocalNotification; at: number } | null {
-  const legMillis = leg.localTime.millisecondsSinceEpoch;
-  if (leadMinutes < 0 || legMillis <= nowMillis) return null;
-  const at = legMillis - leadMinutes * MINUTE;
-  if (nowMillis > at) return null;
+  const legShown = shownMillis(leg.localTime);
+  if (leadMinutes < 0 || legShown <= now.shown) return null;
+  // The lead is a span of real time, also across a change to or from summer time.
+  const at = instantOfShownTime(clock, legShown) - leadMinutes * MINUTE;
+  if (now.instant > at) return null;
   return { notification: reminderNotification(carpoolName, event, leg), at };
 }
 

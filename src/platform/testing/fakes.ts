@@ -1,5 +1,7 @@
+import { tzOffset } from '@date-fns/tz';
+
 import type { AppInfo } from '../AppInfo';
-import type { Clock } from '../Clock';
+import { systemClock, type Clock } from '../Clock';
 import { checkFileName, FileNotFoundError, type DocumentsFolder } from '../DocumentsFolder';
 import { FetchHttpClient } from '../HttpClient';
 import { NotAnImageError, type ImageCodec, type PickedImage } from '../ImageCodec';
@@ -69,10 +71,17 @@ export class FakeDocumentsFolder implements DocumentsFolder {
   }
 }
 
+/** A clock that stands still until told; `zone` names the phone's zone, null for the test run's own. */
 export class FakeClock implements Clock {
-  constructor(public millis = Date.UTC(2026, 11, 21, 15, 0, 0)) {}
+  constructor(
+    public millis = Date.UTC(2026, 11, 21, 15, 0, 0),
+    public zone: string | null = null,
+  ) {}
   now() {
     return this.millis;
+  }
+  zoneOffsetMinutes(millis: number) {
+    return this.zone === null ? systemClock.zoneOffsetMinutes(millis) : tzOffset(this.zone, new Date(millis));
   }
   advance(ms: number) {
     this.millis += ms;
