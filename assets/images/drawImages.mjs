@@ -103,6 +103,18 @@ function person(canvas, cx, top, scale, color, clip = () => -1) {
   c.save('ellipsis_circle.png');
 }
 
+// A car without a driver: a white question mark on a red disc.
+{
+  const c = new Canvas(96, 96);
+  c.fill(circle(48, 48, 47), hex('#BD2D40'));
+  const white = hex(WHITE);
+  // The hook: a ring around the top, open on its lower left, running into the stem.
+  c.fill(subtract(ring(48, 36, 14, 9), box(0, 36, 48, 60)), white);
+  c.fill(segment(48, 50, 48, 60, 9), white);
+  c.fill(circle(48, 73, 5.5), white);
+  c.save('red_question.png');
+}
+
 // Empty-list pictures: plain dark-grey line art (the placeholder draws them faded).
 const ink = hex(DARK);
 {

@@ -25,13 +25,15 @@ export function away({
 }: {
   /** Weekdays, 1 Monday to 7 Sunday. */
   days?: number[] | null;
-  /** First and last day of a vacation as [year, month, day]. */
+  /** First and last day of a vacation as [year, month, day] in the phone's zone. */
   vacation?: [[number, number, number], [number, number, number]] | null;
 }): UserAvailability {
+  // The server sends the instants at which those days begin, marked UTC.
+  const dayStart = (day: [number, number, number]) => DateTime.local(...day).toUtc();
   return new UserAvailability({
     unavailableDays: days,
-    vacationStart: vacation ? DateTime.utc(...vacation[0]) : null,
-    vacationEnd: vacation ? DateTime.utc(...vacation[1]) : null,
+    vacationStart: vacation ? dayStart(vacation[0]) : null,
+    vacationEnd: vacation ? dayStart(vacation[1]) : null,
   });
 }
 
