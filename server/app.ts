@@ -4,8 +4,11 @@
  */
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { rawBody } from './body';
 import type { ServerContext } from './context';
 import { HttpError } from './httpError';
+import { JSON_BODY_BYTES } from './limits';
+import { boundaryOf } from './multipart';
 import { authRoutes } from './routes/auth';
 import { carpoolRoutes } from './routes/carpools';
 import { driveRequestRoutes } from './routes/driveRequests';
@@ -40,6 +43,32 @@ function splitUrl(url: string): { path: string; query: string } {
   return mark === -1 ? { path: url, query: '' } : { path: url.slice(0, mark), query: url.slice(mark + 1) };
 }
 
+const METHODS_WITHOUT_BODY = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+/**
+ * A request that sends something must say it is JSON (a picture upload: multipart), so that
+ * a page elsewhere cannot post a form or plain text to the API. A request with an empty body
+ * and no type passes: it sends nothing to read.
+ */
+function requireBodyType(request: FastifyRequest): void {
+  if (METHODS_WITHOUT_BODY.has(request.method)) return;
+  const type = request.headers['content-type'];
+  if (type === undefined) {
+    if (rawBody(request).length === 0) return;
+    throw new HttpError(415, 'The request body must be sent as application/json');
+  }
+  if (request.routeOptions.config?.upload) {
+    if (boundaryOf(type) === null) throw new HttpError(415, 'A picture is sent as multipart/form-data');
+    return;
+  }
+  const [mediaType, ...parameters] = type.split(';').map((part) => part.trim().toLowerCase());
+  const charset = parameters.find((parameter) => parameter.startsWith('charset='))?.slice(8);
+  const utf8 = charset === undefined || ['utf-8', 'utf8', '"utf-8"'].includes(charset);
+  if (mediaType !== 'application/json' || !utf8) {
+    throw new HttpError(415, 'The request body must be sent as application/json');
+  }
+}
+
 function apiPathOf(url: string): string | null {
   const { path } = splitUrl(url);
   if (path === API_PREFIX) return '';
@@ -63,7 +92,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     log: options.log ?? ((line) => console.log(line)),
   };
 
-  const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
+  // Picture uploads raise the bound for their own routes.
+  const app = Fastify({ logger: false, bodyLimit: JSON_BODY_BYTES });
   app.decorateRequest('userId', 0);
   app.decorateRequest('holdMs', 0);
 
@@ -83,6 +113,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         return reply;
       }
     }
+    requireBodyType(request);
     if (request.routeOptions.config?.public) return;
     const token = request.headers['x-auth-token'];
     const userId = typeof token === 'string' ? store.tokens.get(token) : undefined;
@@ -99,14 +130,20 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.setErrorHandler((error: unknown, _request, reply) => {
     if (error instanceof HttpError) {
-      return reply.code(error.status).type('text/plain; charset=utf-8').send(error.text);
+      return reply
+        .code(error.status)
+        .headers(error.headers)
+        .type('text/plain; charset=utf-8')
+        .send(error.text);
     }
+    // Fastify's own refusals (a body too large, a malformed URL) get a fixed text: theirs may
+    // quote what was sent.
     const status = (error as { statusCode?: unknown }).statusCode;
     if (typeof status === 'number' && status >= 400 && status < 500) {
       return reply
         .code(status)
         .type('text/plain; charset=utf-8')
-        .send((error as Error).message);
+        .send(status === 413 ? 'The request is too large' : 'The request could not be read');
     }
     context.log(`server error: ${(error as Error)?.stack ?? String(error)}`);
     return reply.code(500).type('text/plain; charset=utf-8').send('An unexpected server error occurred');

@@ -1,10 +1,12 @@
 /**
  * Reading request bodies and path ids. Every malformed input is a 400 with a sentence the app
- * shows as the error's message.
+ * shows as the error's message; the sentence names the key, never the value sent. Texts and
+ * lists have a length bound, so no field can grow the answers that embed it without limit.
  */
 import type { FastifyRequest } from 'fastify';
 
 import { HttpError } from './httpError';
+import { TEXT_CHARS } from './limits';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -30,22 +32,27 @@ function fail(key: string, what: string): never {
   throw new HttpError(400, `"${key}" must be ${what}`);
 }
 
-export function text(body: JsonObject, key: string): string {
-  const value = body[key];
-  if (typeof value !== 'string') fail(key, 'a text');
+function bounded(key: string, value: string, limit: number): string {
+  if (value.length > limit) throw new HttpError(400, `"${key}" can hold at most ${limit} characters`);
   return value;
 }
 
-export function optionalText(body: JsonObject, key: string): string | null {
+export function text(body: JsonObject, key: string, limit = TEXT_CHARS): string {
+  const value = body[key];
+  if (typeof value !== 'string') fail(key, 'a text');
+  return bounded(key, value, limit);
+}
+
+export function optionalText(body: JsonObject, key: string, limit = TEXT_CHARS): string | null {
   const value = body[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') fail(key, 'a text or null');
-  return value;
+  return bounded(key, value, limit);
 }
 
 /** A text with something in it besides blanks. */
-export function filledText(body: JsonObject, key: string): string {
-  const value = text(body, key);
+export function filledText(body: JsonObject, key: string, limit = TEXT_CHARS): string {
+  const value = text(body, key, limit);
   if (value.trim() === '') throw new HttpError(400, `"${key}" cannot be empty`);
   return value;
 }
@@ -63,11 +70,34 @@ export function optionalInteger(body: JsonObject, key: string): number | null {
   return value;
 }
 
+/** An integer from `min` to `max`. */
+export function integerIn(body: JsonObject, key: string, min: number, max: number): number {
+  const value = integer(body, key);
+  if (value < min || value > max) fail(key, `a whole number from ${min} to ${max}`);
+  return value;
+}
+
 export function optionalNumber(body: JsonObject, key: string): number | null {
   const value = body[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'number' || !Number.isFinite(value)) fail(key, 'a number or null');
   return value;
+}
+
+const COORDINATE_LIMIT = { lat: 90, lng: 180 } as const;
+
+/** A latitude ("lat") or longitude ("lng") in degrees. */
+export function coordinate(body: JsonObject, key: 'lat' | 'lng'): number {
+  const value = body[key];
+  const limit = COORDINATE_LIMIT[key];
+  if (typeof value !== 'number' || !Number.isFinite(value) || Math.abs(value) > limit) {
+    fail(key, `a number from -${limit} to ${limit}`);
+  }
+  return value;
+}
+
+export function optionalCoordinate(body: JsonObject, key: 'lat' | 'lng'): number | null {
+  return body[key] === undefined || body[key] === null ? null : coordinate(body, key);
 }
 
 export function flag(body: JsonObject, key: string): boolean {
@@ -76,7 +106,11 @@ export function flag(body: JsonObject, key: string): boolean {
   return value;
 }
 
-export function optionalIntegerList(body: JsonObject, key: string): number[] | null {
+function boundedList(key: string, value: unknown[], maxItems: number): void {
+  if (value.length > maxItems) throw new HttpError(400, `"${key}" can hold at most ${maxItems} items`);
+}
+
+export function optionalIntegerList(body: JsonObject, key: string, maxItems: number): number[] | null {
   const value = body[key];
   if (value === undefined || value === null) return null;
   if (
@@ -85,6 +119,7 @@ export function optionalIntegerList(body: JsonObject, key: string): number[] | n
   ) {
     fail(key, 'a list of integers or null');
   }
+  boundedList(key, value, maxItems);
   return value as number[];
 }
 
@@ -95,12 +130,16 @@ export function optionalObject(body: JsonObject, key: string): JsonObject | null
   return value as JsonObject;
 }
 
-export function optionalObjectList(body: JsonObject, key: string): JsonObject[] | null {
+export function optionalObjectList(body: JsonObject, key: string, maxItems: number): JsonObject[] | null {
   const value = body[key];
   if (value === undefined || value === null) return null;
-  if (!Array.isArray(value) || !value.every((item) => item !== null && typeof item === 'object')) {
+  if (
+    !Array.isArray(value) ||
+    !value.every((item) => item !== null && typeof item === 'object' && !Array.isArray(item))
+  ) {
     fail(key, 'a list of objects or null');
   }
+  boundedList(key, value, maxItems);
   return value as JsonObject[];
 }
 

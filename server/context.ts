@@ -15,6 +15,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** Reachable without "X-Auth-Token". */
     public?: boolean;
+    /** Takes a multipart picture upload instead of a JSON body. */
+    upload?: boolean;
   }
 }
 

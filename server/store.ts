@@ -5,6 +5,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
 import { HttpError } from './httpError';
+import { SignInGuard } from './signInGuard';
 import { defaultZone } from './time';
 
 export interface Availability {
@@ -160,6 +161,8 @@ export interface Picture {
 }
 
 export interface ResetCode {
+  userId: number;
+  /** The address the code was sent to. */
   email: string;
   code: string;
   expires: number;
@@ -201,6 +204,8 @@ export class Store {
   tokens = new Map<string, number>();
   pictures = new Map<string, Picture>();
   resetCodes: ResetCode[] = [];
+  /** Failed sign-ins, per account and per address. */
+  signIns = new SignInGuard();
   currentAndroidVersion = '1.0.0';
   private nextIds = new Map<string, number>();
 
@@ -219,6 +224,13 @@ export class Store {
     const token = randomBytes(24).toString('hex');
     this.tokens.set(token, userId);
     return token;
+  }
+
+  /** Ends every session of the user, except the one of `keep`. */
+  revokeTokens(userId: number, keep?: string): void {
+    for (const [token, owner] of this.tokens) {
+      if (owner === userId && token !== keep) this.tokens.delete(token);
+    }
   }
 
   newUuid(): string {

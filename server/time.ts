@@ -134,8 +134,9 @@ export function parseFormDate(text: unknown): CalendarDay | null {
   const match = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/.exec(text);
   if (!match) return null;
   const day = { month: Number(match[1]), day: Number(match[2]), year: Number(match[3]) };
+  // Also refuses years below 100, which Date.UTC would read as 1900 and later.
   const check = addDays(day, 0);
-  return check.month === day.month && check.day === day.day ? day : null;
+  return check.year === day.year && check.month === day.month && check.day === day.day ? day : null;
 }
 
 /** "7:05 PM" (hour:minute with AM or PM); any kind of blank before the mark. */

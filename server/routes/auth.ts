@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { filledText, jsonObject, optionalText, rawBody, text } from '../body';
 import { sendJson, type ServerContext } from '../context';
 import { HttpError } from '../httpError';
+import { EMAIL_CHARS, PASSWORD_CHARS, TOKEN_CHARS } from '../limits';
 import { defaultCalSync, defaultSettings, type Store, type UserRecord } from '../store';
 
 export const MIN_PASSWORD_LENGTH = 8;
@@ -76,7 +77,8 @@ export function deleteUser(store: Store, userId: number): void {
   store.locations = store.locations.filter((location) => location.userId !== userId);
   for (const user of store.users) user.friendIds = user.friendIds.filter((id) => id !== userId);
   store.users = store.users.filter((user) => user.id !== userId);
-  for (const [token, owner] of store.tokens) if (owner === userId) store.tokens.delete(token);
+  store.revokeTokens(userId);
+  store.resetCodes = store.resetCodes.filter((entry) => entry.userId !== userId);
 }
 
 const SOCIAL_TOKEN_PREFIX = 'dev-token:';
@@ -86,13 +88,27 @@ export function authRoutes(api: FastifyInstance, context: ServerContext): void {
 
   api.post('/login', open, async (request, reply) => {
     const body = jsonObject(request);
-    const email = text(body, 'email');
-    const password = text(body, 'password');
+    const email = text(body, 'email', EMAIL_CHARS);
+    const password = text(body, 'password', PASSWORD_CHARS);
+    const guard = context.store.signIns;
     const user = context.store.userByEmail(email);
-    if (!user) throw new HttpError(404, 'No account with this email address was found');
+    const wait = guard.waitFor(user?.id ?? null, request.ip);
+    if (wait > 0) {
+      throw new HttpError(429, 'Too many failed sign-ins. Please try again in a few minutes.', {
+        'retry-after': String(Math.ceil(wait / 1000)),
+      });
+    }
+    if (!user) {
+      guard.failed(null, request.ip);
+      throw new HttpError(404, 'No account with this email address was found');
+    }
     if (user.provider !== 'credentials')
       throw new HttpError(406, 'This address signs in with Google or Facebook');
-    if (user.password !== password) throw new HttpError(403, 'Invalid e-mail or password');
+    if (user.password !== password) {
+      guard.failed(user.id, request.ip);
+      throw new HttpError(403, 'Invalid e-mail or password');
+    }
+    guard.succeeded(user.id);
     return sendJson(reply, { token: context.store.issueToken(user.id) });
   });
 
@@ -103,8 +119,8 @@ export function authRoutes(api: FastifyInstance, context: ServerContext): void {
     }
     const firstName = filledText(body, 'firstName');
     const lastName = filledText(body, 'lastName');
-    const email = filledText(body, 'email').trim();
-    const password = text(body, 'password');
+    const email = filledText(body, 'email', EMAIL_CHARS).trim();
+    const password = text(body, 'password', PASSWORD_CHARS);
     requireEmailShape(email);
     requirePasswordShape(password);
     if (context.store.userByEmail(email)) throw new HttpError(409, 'The email address is already registered');
@@ -117,7 +133,7 @@ export function authRoutes(api: FastifyInstance, context: ServerContext): void {
   api.post('/authenticate/:service', open, async (request, reply) => {
     const service = (request.params as { service: string }).service;
     if (service !== 'google' && service !== 'facebook') throw new HttpError(404, 'No such sign-in service');
-    const accessToken = text(jsonObject(request), 'accessToken');
+    const accessToken = text(jsonObject(request), 'accessToken', TOKEN_CHARS);
     if (!accessToken.startsWith(SOCIAL_TOKEN_PREFIX))
       throw new HttpError(403, 'The access token was refused');
     const email = accessToken.slice(SOCIAL_TOKEN_PREFIX.length).trim();
@@ -141,7 +157,7 @@ export function authRoutes(api: FastifyInstance, context: ServerContext): void {
 
   api.post('/signout', async (request, reply) => {
     // The body names the device's push token, which stops receiving this account's messages.
-    if (rawBody(request).length > 0) optionalText(jsonObject(request), 'token');
+    if (rawBody(request).length > 0) optionalText(jsonObject(request), 'token', TOKEN_CHARS);
     const token = request.headers['x-auth-token'];
     if (typeof token === 'string') context.store.tokens.delete(token);
     const user = context.store.user(request.userId);

@@ -7,7 +7,7 @@ import {
   idParam,
   jsonObject,
   optionalIntegerList,
-  optionalNumber,
+  optionalCoordinate,
   optionalObject,
   optionalText,
   queryFlag,
@@ -17,6 +17,7 @@ import {
 } from '../body';
 import { recordsFor, sendJson, type ServerContext } from '../context';
 import { HttpError } from '../httpError';
+import { MAX_IDS } from '../limits';
 import type { CarpoolRecord, Permissions, Store } from '../store';
 import { nowMicros, toWall } from '../time';
 import { addHistory, NOTE } from './history';
@@ -51,10 +52,10 @@ function applyInfo(store: Store, carpool: CarpoolRecord, body: JsonObject): void
   carpool.locationDefault = emptyToNull(optionalText(body, 'location'));
   carpool.address1 = optionalText(body, 'address_1');
   carpool.address2 = optionalText(body, 'address_2');
-  carpool.lat = optionalNumber(body, 'lat');
-  carpool.lng = optionalNumber(body, 'lng');
+  carpool.lat = optionalCoordinate(body, 'lat');
+  carpool.lng = optionalCoordinate(body, 'lng');
   carpool.permissions = permissions(body);
-  const adminIds = optionalIntegerList(body, 'adminIds') ?? [];
+  const adminIds = optionalIntegerList(body, 'adminIds', MAX_IDS) ?? [];
   const stranger = adminIds.find((id) => !store.isMember(carpool, id));
   if (stranger !== undefined) throw new HttpError(400, 'Admins must be members of the carpool');
   carpool.adminIds = [...new Set(adminIds)];
@@ -140,9 +141,14 @@ export function carpoolRoutes(api: FastifyInstance, context: ServerContext): voi
   api.post('/carpools/:carpoolId/friends/:userId', async (request, reply) => {
     const carpool = mine(request);
     store().requireAdmin(carpool, request.userId);
-    const friend = store().user(idParam(request, 'userId'));
-    if (friend.id === request.userId) throw new HttpError(423, 'You cannot invite yourself');
-    if (!store().isMember(carpool, friend.id)) carpool.friendIds.push(friend.id);
+    const friendId = idParam(request, 'userId');
+    if (friendId === request.userId) throw new HttpError(423, 'You cannot invite yourself');
+    // Only the adder's own users may be added: the carpool shows its members' addresses and
+    // kids. Anybody else joins by invitation. An unknown id is refused the same way.
+    if (!store().visibleUserIds(request.userId).includes(friendId)) {
+      throw new HttpError(403, 'You can only add your friends to a carpool');
+    }
+    if (!store().isMember(carpool, friendId)) carpool.friendIds.push(friendId);
     return sendJson(reply, answerCarpool(request, carpool));
   });
 

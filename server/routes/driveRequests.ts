@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { flag, idParam, integer, jsonObject, optionalText, text } from '../body';
 import { recordsFor, sendJson, type ServerContext } from '../context';
 import { HttpError } from '../httpError';
+import { MESSAGE_CHARS } from '../limits';
 import type { EventRecord, LegRecord, Store } from '../store';
 import { nowMicros } from '../time';
 import { DIRECTION, seatsOf } from './eventHelpers';
@@ -25,7 +26,7 @@ export function driveRequestRoutes(api: FastifyInstance, context: ServerContext)
     if (driverId === request.userId) throw new HttpError(400, 'You already drive this car');
     if (leg.driveRequest !== null)
       throw new HttpError(400, 'Someone has already asked to take over this drive');
-    const message = optionalText(body, 'message');
+    const message = optionalText(body, 'message', MESSAGE_CHARS);
     leg.driveRequest = {
       uuid: store().newUuid(),
       requesterId: request.userId,

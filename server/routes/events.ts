@@ -8,18 +8,21 @@ import {
   flag,
   idParam,
   integer,
+  integerIn,
   jsonObject,
   optionalInteger,
   optionalIntegerList,
-  optionalNumber,
+  optionalCoordinate,
   optionalObject,
   optionalObjectList,
   optionalText,
   queryFlag,
   text,
+  type JsonObject,
 } from '../body';
 import { recordsFor, sendJson, type ServerContext } from '../context';
 import { HttpError } from '../httpError';
+import { MAX_CARS, MAX_RIDERS, MAX_SERIES_DAYS } from '../limits';
 import type { EventRecord, Store } from '../store';
 import { addDays, compareDays, daysBetween, fromWall, toWall, weekdayOf, type CalendarDay } from '../time';
 import {
@@ -38,7 +41,20 @@ import {
 } from './eventHelpers';
 import { addHistory, fullName, NOTE } from './history';
 
-const MAX_SERIES_DAYS = 366;
+type Place = Pick<EventRecord, 'location' | 'eventName' | 'address1' | 'address2' | 'lat' | 'lng'>;
+
+/** Where an event happens and what it is called, as creation and edit send it. */
+function placeOf(body: JsonObject): Place {
+  const name = optionalText(body, 'eventName');
+  return {
+    location: text(body, 'location'),
+    eventName: name === null || name.trim() === '' ? null : name,
+    address1: optionalText(body, 'address_1'),
+    address2: optionalText(body, 'address_2'),
+    lat: optionalCoordinate(body, 'lat'),
+    lng: optionalCoordinate(body, 'lng'),
+  };
+}
 
 /**
  * The days of a series from `start` to `end` on the given weekdays: every `interval` weeks
@@ -102,10 +118,11 @@ export function eventRoutes(api: FastifyInstance, context: ServerContext): void 
           first,
           requireDate(body, 'endDate'),
           optionalInteger(body, 'interval') ?? 1,
-          optionalIntegerList(body, 'days') ?? [],
+          optionalIntegerList(body, 'days', 7) ?? [],
         )
       : [first];
     if (days.length === 0) throw new HttpError(400, 'No day of the series falls on the chosen weekdays');
+    const place = placeOf(body);
 
     const times: Partial<Record<1 | 2, { hour: number; minute: number }>> = {};
     const cars: CarPlan[] = [];
@@ -116,18 +133,18 @@ export function eventRoutes(api: FastifyInstance, context: ServerContext): void 
       const leg = optionalObject(body, key);
       if (leg === null) continue;
       times[legType] = requireTime(leg, 'time');
-      const kidIds = optionalIntegerList(leg, 'kid_ids') ?? [];
+      const kidIds = optionalIntegerList(leg, 'kid_ids', MAX_RIDERS) ?? [];
       cars.push({
         legType,
         carNumber: 1,
         driverId: optionalInteger(leg, 'driverId'),
         riders: kidIds.map((kidId) => ({ kidId, locationId: null })),
       });
-      for (const extra of optionalObjectList(body, extraKey) ?? []) {
-        const riders = optionalObjectList(extra, 'riders') ?? [];
+      for (const extra of optionalObjectList(body, extraKey, MAX_CARS - 1) ?? []) {
+        const riders = optionalObjectList(extra, 'riders', MAX_RIDERS) ?? [];
         cars.push({
           legType,
-          carNumber: integer(extra, 'carNumber'),
+          carNumber: integerIn(extra, 'carNumber', 2, MAX_CARS),
           driverId: optionalInteger(extra, 'driverId'),
           riders: riders.map((rider) => ({
             kidId: integer(rider, 'id'),
@@ -137,14 +154,17 @@ export function eventRoutes(api: FastifyInstance, context: ServerContext): void 
       }
     }
     if (cars.length === 0) throw new HttpError(400, 'An event needs at least one direction');
-    const seen = new Set<string>();
+    const seenCars = new Set<string>();
+    const seenRiders = new Set<string>();
     for (const car of cars) {
       const key = `${car.legType}/${car.carNumber}`;
-      if (seen.has(key) || car.carNumber < 1)
-        throw new HttpError(400, 'Car numbers must be distinct and from 1 up');
-      seen.add(key);
+      if (seenCars.has(key)) throw new HttpError(400, 'Car numbers must be distinct');
+      seenCars.add(key);
       requireDriverMember(store(), carpool, car.driverId);
       for (const rider of car.riders) {
+        const riderKey = `${car.legType}/${rider.kidId}`;
+        if (seenRiders.has(riderKey)) throw new HttpError(400, 'A kid rides in one car per direction');
+        seenRiders.add(riderKey);
         requireCarpoolKid(store(), carpool, rider.kidId);
         rider.locationId =
           requireLocation(store(), rider.locationId, carpool) ?? homeOf(store(), rider.kidId);
@@ -152,7 +172,6 @@ export function eventRoutes(api: FastifyInstance, context: ServerContext): void 
     }
 
     const scheduleId = repeating ? store().nextId('schedule') : null;
-    const name = optionalText(body, 'eventName');
     const created = days.map((day) => {
       const legs = cars
         .slice()
@@ -165,13 +184,8 @@ export function eventRoutes(api: FastifyInstance, context: ServerContext): void 
         id: store().nextId('event'),
         carpoolId: carpool.id,
         dateTime: 0,
-        location: text(body, 'location'),
-        eventName: name === null || name.trim() === '' ? null : name,
+        ...place,
         scheduleId,
-        address1: optionalText(body, 'address_1'),
-        address2: optionalText(body, 'address_2'),
-        lat: optionalNumber(body, 'lat'),
-        lng: optionalNumber(body, 'lng'),
         legs,
         notes: [],
       };
@@ -199,13 +213,7 @@ export function eventRoutes(api: FastifyInstance, context: ServerContext): void 
     const newDay = requireDate(body, 'eventDate');
     const start = requireTime(body, 'startTime');
     const end = requireTime(body, 'endTime');
-    const location = text(body, 'location');
-    const nameText = optionalText(body, 'eventName');
-    const eventName = nameText === null || nameText.trim() === '' ? null : nameText;
-    const address1 = optionalText(body, 'address_1');
-    const address2 = optionalText(body, 'address_2');
-    const lat = optionalNumber(body, 'lat');
-    const lng = optionalNumber(body, 'lng');
+    const { location, eventName, address1, address2, lat, lng } = placeOf(body);
     const shift = daysBetween(toWall(zone, event.dateTime), newDay);
     const author = request.userId;
 
@@ -263,7 +271,7 @@ export function eventRoutes(api: FastifyInstance, context: ServerContext): void 
           start,
           end,
           optionalInteger(body, 'interval') ?? 1,
-          optionalIntegerList(body, 'days') ?? [],
+          optionalIntegerList(body, 'days', 7) ?? [],
           false,
         )
       : [end];

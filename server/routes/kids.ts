@@ -1,20 +1,20 @@
 /** The signed-in user's kids (with pictures and linked friends) and named places. */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { filledText, flag, idParam, jsonObject, optionalText, text, type JsonObject } from '../body';
+import {
+  coordinate,
+  filledText,
+  flag,
+  idParam,
+  jsonObject,
+  optionalText,
+  text,
+  type JsonObject,
+} from '../body';
 import { recordsFor, sendJson, type ServerContext } from '../context';
 import { HttpError } from '../httpError';
 import type { KidRecord, LocationRecord } from '../store';
-import { storePicture } from './profile';
-
-function coordinate(body: JsonObject, key: 'lat' | 'lng'): number {
-  const value = body[key];
-  const limit = key === 'lat' ? 90 : 180;
-  if (typeof value !== 'number' || !Number.isFinite(value) || Math.abs(value) > limit) {
-    throw new HttpError(400, `"${key}" must be a number from -${limit} to ${limit}`);
-  }
-  return value;
-}
+import { replacePicture, upload } from './profile';
 
 export function kidRoutes(api: FastifyInstance, context: ServerContext): void {
   const store = () => context.store;
@@ -84,12 +84,12 @@ export function kidRoutes(api: FastifyInstance, context: ServerContext): void {
     return sendJson(reply, answerKid(request, kid));
   });
 
-  api.post('/kids/:kidId/uploadPicture', async (request, reply) => {
+  api.post('/kids/:kidId/uploadPicture', upload, async (request, reply) => {
     const kid = store().kid(idParam(request, 'kidId'));
     if (kid.parentId !== request.userId && !kid.linkedIds.includes(request.userId)) {
       throw new HttpError(404, 'No such kid');
     }
-    kid.pictureId = storePicture(store(), request);
+    kid.pictureId = replacePicture(store(), kid.pictureId, request);
     return sendJson(reply, answerKid(request, kid));
   });
 

@@ -8,6 +8,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { idParam, integer, jsonObject, optionalInteger, queryFlag, queryText } from '../body';
 import { recordsFor, sendJson, type ServerContext } from '../context';
 import { HttpError } from '../httpError';
+import { MAX_CARS, MAX_SEATS } from '../limits';
 import type { EventRecord, Store } from '../store';
 import {
   DIRECTION,
@@ -25,8 +26,6 @@ import {
 } from './eventHelpers';
 import { addHistory, fullName, NOTE } from './history';
 
-const MAX_SEATS = 15;
-
 export function legRoutes(api: FastifyInstance, context: ServerContext): void {
   const store = (): Store => context.store;
   const answer = (request: FastifyRequest, event: EventRecord) => recordsFor(context, request).event(event);
@@ -37,11 +36,16 @@ export function legRoutes(api: FastifyInstance, context: ServerContext): void {
     const event = store().memberEvent(idParam(request, 'eventId'), request.userId);
     store().requirePermission(store().carpool(event.carpoolId), request.userId, 'edit');
     const legType = legTypeOf(queryText(request, 'legType'));
+    const nextCar = (target: EventRecord) =>
+      Math.max(0, ...target.legs.filter((leg) => leg.legType === legType).map((leg) => leg.carNumber)) + 1;
+    if (nextCar(event) > MAX_CARS) throw new HttpError(400, `A direction has at most ${MAX_CARS} cars`);
     for (const target of reach(store(), event, request)) {
+      // A later event of the series whose direction is full keeps its cars.
+      const carNumber = nextCar(target);
+      if (carNumber > MAX_CARS) continue;
       const same = target.legs.filter((leg) => leg.legType === legType);
       const other = target.legs.find((leg) => leg.legType !== legType);
       const dateTime = same[0]?.dateTime ?? other?.dateTime ?? target.dateTime;
-      const carNumber = Math.max(0, ...same.map((leg) => leg.carNumber)) + 1;
       target.legs.push(newLeg(store(), { legType, carNumber, driverId: null, riders: [] }, dateTime));
       settleEventTime(target);
       addHistory(

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { idParam, jsonObject, queryFlag, queryText, text } from '../body';
 import { recordsFor, sendJson, type ServerContext } from '../context';
 import { HttpError } from '../httpError';
+import { MESSAGE_CHARS } from '../limits';
 import { MESSAGE_NOTE, type EventRecord, type Store } from '../store';
 import { addDays, addMonths, fromWall, nowMicros, startOfDay, toWall } from '../time';
 import { fullName } from './history';
@@ -17,7 +18,7 @@ export function messageRoutes(api: FastifyInstance, context: ServerContext): voi
 
   api.post('/events/:eventId/messages', async (request, reply) => {
     const event = store().memberEvent(idParam(request, 'eventId'), request.userId);
-    const message = text(jsonObject(request), 'message');
+    const message = text(jsonObject(request), 'message', MESSAGE_CHARS);
     if (message.trim() === '') throw new HttpError(400, 'The message cannot be empty');
     event.notes.push({
       dateTime: nowMicros(),
