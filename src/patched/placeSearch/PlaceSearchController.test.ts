@@ -41,7 +41,7 @@ function setup() {
     reportError: (error) => errors.push(error),
     blurField: () => box.setFocused(false),
   });
-  void box.initialise();
+  void box.initialize();
   box.setFocused(true);
   return { http, animation, box, selected, errors };
 }

@@ -76,9 +76,9 @@ export class PlaceSearchController extends ViewModel {
     return this.subscribed;
   }
 
-  override async initialise(): Promise<void> {
+  override async initialize(): Promise<void> {
     this.startSampler();
-    await super.initialise();
+    await super.initialize();
   }
 
   startSampler(): void {

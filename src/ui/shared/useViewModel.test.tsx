@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -63,6 +64,45 @@ describe('useViewModel', () => {
     expect(made[0].loads).toBe(1);
 
     view.unmount();
+    await act(async () => undefined);
     expect(made[0].disposed).toBe(true);
+  });
+
+  it('keeps one live model through the mount, unmount and mount again of development builds', async () => {
+    let resolve!: (name: string) => void;
+    const answer = new Promise<string>((res) => (resolve = res));
+    const bound: GreetingViewModel[] = [];
+    const ready = jest.fn((vm: GreetingViewModel) => bound.push(vm));
+
+    const view = render(
+      <StrictMode>
+        <Greeting make={() => new GreetingViewModel(answer)} onReady={ready} />
+      </StrictMode>,
+    );
+    await act(async () => resolve('Ada'));
+    expect(screen.getByText('Hello Ada')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Hello Ada'));
+    expect(screen.getByText('Hello Sam')).toBeTruthy();
+    expect(ready).toHaveBeenCalledTimes(1);
+    expect(bound[0].disposed).toBe(false);
+    expect(bound[0].loads).toBe(1);
+
+    view.unmount();
+    await act(async () => undefined);
+    expect(bound[0].disposed).toBe(true);
+  });
+
+  it('leaves a model kept alive undisposed when the view goes', async () => {
+    const vm = new GreetingViewModel(Promise.resolve('Ada'));
+    function Kept() {
+      const model = useViewModel(() => vm, { keepAlive: true });
+      return <Text>{model.name}</Text>;
+    }
+    const view = render(<Kept />);
+    await act(async () => undefined);
+    view.unmount();
+    await act(async () => undefined);
+    expect(vm.disposed).toBe(false);
   });
 });

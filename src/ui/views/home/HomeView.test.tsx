@@ -4,7 +4,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { setupTestLocator, type TestRegistry } from '../../../app/testing/testLocator';
 import { USER, KID } from '../../../models/testing/recordFixtures';
 import { EntityType } from '../../../services/EntityType';
-import { renderScreen } from '../signin_views/testing/renderScreen';
+import { renderScreen } from '../../shared/testing/renderScreen';
 import { HomeView } from './HomeView';
 
 jest.mock(

@@ -29,7 +29,7 @@ export function HomeView({
   options?: ScreenOptions;
   makeViewModel?: () => HomeViewModel;
 }): React.JSX.Element {
-  const vm = useViewModel(makeViewModel, { onReady: (model) => void model.initialize() });
+  const vm = useViewModel(makeViewModel);
   const insets = useSafeAreaInsets();
 
   // Off the events tab, back returns to it instead of closing the home screen.

@@ -44,7 +44,7 @@ export class HomeViewModel extends ViewModel {
     options: ScreenOptions | undefined,
     registry: ServiceLocator = locator,
   ) {
-    super();
+    super(registry);
     this.carpoolService = registry.get(CarpoolService);
     this.profileService = registry.get(ProfileService);
     this.setTab(index ?? 0);
@@ -94,7 +94,7 @@ export class HomeViewModel extends ViewModel {
    * The start rule: a user with neither carpools nor kids starts on the carpools tab. Reads only
    * the copies on the device; when one is missing the tab stays as opened.
    */
-  async initialize(): Promise<void> {
+  protected override async load(): Promise<void> {
     if (this.initialized) return;
     this.initialized = true;
     try {

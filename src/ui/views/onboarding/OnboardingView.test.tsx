@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setupTestLocator, type TestRegistry } from '../../../app/testing/testLocator';
-import { renderScreen } from '../signin_views/testing/renderScreen';
+import { renderScreen } from '../../shared/testing/renderScreen';
 import { OnboardingView } from './OnboardingView';
 
 jest.mock(

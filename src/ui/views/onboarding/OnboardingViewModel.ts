@@ -15,7 +15,7 @@ export class OnboardingViewModel extends ViewModel {
   private startCarpool: (() => unknown) | undefined;
 
   constructor(registry: ServiceLocator = locator) {
-    super();
+    super(registry);
     this.navigation = registry.get(NavigationServiceKey);
     this.log = registry.get(Ports.log);
   }

@@ -19,10 +19,7 @@ export function ForgotPasswordView({
 }): React.JSX.Element {
   const form = useEntryForm(FIELDS);
   const vm = useViewModel(makeViewModel, {
-    onReady: (model) => {
-      model.attachForm(form);
-      model.initialize();
-    },
+    onReady: (model) => model.attachForm(form),
   });
   return (
     <View style={styles.root} testID="forgot-password-view">

@@ -3,7 +3,7 @@ import { Routes } from '../../../app/routes/routeNames';
 import { withReferenceServer } from '../../../app/testing/withReferenceServer';
 import type { SnackbarService } from '../../../services/SnackbarService';
 import { ForgotPasswordViewModel, RESET_LINK_SENT } from './ForgotPasswordViewModel';
-import { bannerShown, FakeForm, setupBanners } from './testing/entryTestKit';
+import { bannerShown, FakeForm, setupBanners } from '../../shared/testing/viewModelTestKit';
 
 describe('ForgotPasswordViewModel against the reference server', () => {
   const ctx = withReferenceServer();
@@ -16,8 +16,8 @@ describe('ForgotPasswordViewModel against the reference server', () => {
   });
   afterEach(() => snackbars.dismiss());
 
-  it('shows the info banner when it opens', () => {
-    vm.initialize();
+  it('shows the info banner when it opens', async () => {
+    await vm.initialize();
     expect(bannerShown(snackbars)).toEqual({
       kind: 'info',
       title: 'Provide Account Email Address',

@@ -6,7 +6,7 @@ import { BannerService } from '../../../services/BannerService';
 import { ProfileService } from '../../../services/ProfileService';
 import { TextController } from '../../shared/formHandle';
 import { EntryFormViewModel } from './EntryFormViewModel';
-import { failureMessage } from './failureTexts';
+import { failureMessage } from '../../shared/failureTexts';
 
 export const RESET_LINK_SENT = 'Check your Email for the reset link';
 
@@ -19,14 +19,15 @@ export class ForgotPasswordViewModel extends EntryFormViewModel {
   private sending = false;
 
   constructor(registry: ServiceLocator = locator) {
-    super();
+    super(registry);
     this.profileService = registry.get(ProfileService);
     this.bannerService = registry.get(BannerService);
     this.navigation = registry.get(NavigationServiceKey);
   }
 
-  initialize(): void {
+  override async initialize(): Promise<void> {
     this.bannerService.showInfoBanner();
+    await super.initialize();
   }
 
   /** The app bar's leading control: closes the dialog, back to sign-in. */

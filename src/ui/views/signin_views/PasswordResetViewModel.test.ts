@@ -3,7 +3,7 @@ import { Routes } from '../../../app/routes/routeNames';
 import { withReferenceServer } from '../../../app/testing/withReferenceServer';
 import type { SnackbarService } from '../../../services/SnackbarService';
 import { PASSWORD_RESET_DONE, PasswordResetViewModel } from './PasswordResetViewModel';
-import { bannerShown, FakeForm, setupBanners } from './testing/entryTestKit';
+import { bannerShown, FakeForm, setupBanners } from '../../shared/testing/viewModelTestKit';
 
 describe('PasswordResetViewModel against the reference server', () => {
   const ctx = withReferenceServer();

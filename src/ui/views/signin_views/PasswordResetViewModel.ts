@@ -6,7 +6,7 @@ import { BannerService } from '../../../services/BannerService';
 import { ProfileService } from '../../../services/ProfileService';
 import { TextController } from '../../shared/formHandle';
 import { EntryFormViewModel } from './EntryFormViewModel';
-import { failureText } from './failureTexts';
+import { failureText } from '../../shared/failureTexts';
 
 export const PASSWORD_RESET_DONE = 'Password Reset Successful';
 
@@ -19,7 +19,7 @@ export class PasswordResetViewModel extends EntryFormViewModel {
   readonly confirmController = new TextController();
 
   constructor(registry: ServiceLocator = locator) {
-    super();
+    super(registry);
     this.profileService = registry.get(ProfileService);
     this.bannerService = registry.get(BannerService);
     this.navigation = registry.get(NavigationServiceKey);

@@ -7,7 +7,13 @@ import { SnackbarService } from '../../../services/SnackbarService';
 import { setupSnackbarUi } from '../../shared/setupSnackbarUi';
 import { ForgotPasswordView } from './ForgotPasswordView';
 import { PasswordResetView } from './PasswordResetView';
-import { focusCounts, messageUnder, renderScreen, submitField, typeInto } from './testing/renderScreen';
+import {
+  focusCounts,
+  messageUnder,
+  renderScreen,
+  submitField,
+  typeInto,
+} from '../../shared/testing/renderScreen';
 
 jest.mock(
   'react-native-safe-area-context',

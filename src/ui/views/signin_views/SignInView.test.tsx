@@ -10,7 +10,13 @@ import { AuthenticationService } from '../../../services/AuthenticationService';
 import { SnackbarService } from '../../../services/SnackbarService';
 import { setupSnackbarUi } from '../../shared/setupSnackbarUi';
 import { SignInView } from './SignInView';
-import { focusCounts, messageUnder, renderScreen, submitField, typeInto } from './testing/renderScreen';
+import {
+  focusCounts,
+  messageUnder,
+  renderScreen,
+  submitField,
+  typeInto,
+} from '../../shared/testing/renderScreen';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -19,17 +19,14 @@ const FIELDS = { email: [email], password: [required] } as const;
 /** Sign-in by e-mail, Google or Facebook; back never leaves this screen. */
 export function SignInView({
   bannerMessage,
-  makeViewModel = () => new SignInViewModel(),
+  makeViewModel = () => new SignInViewModel({ bannerMessage }),
 }: {
   bannerMessage?: string;
   makeViewModel?: () => SignInViewModel;
 }): React.JSX.Element {
   const form = useEntryForm(FIELDS);
   const vm = useViewModel(makeViewModel, {
-    onReady: (model) => {
-      model.attachForm(form);
-      model.initialize(bannerMessage);
-    },
+    onReady: (model) => model.attachForm(form),
   });
 
   useFocusEffect(

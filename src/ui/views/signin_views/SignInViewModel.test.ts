@@ -3,7 +3,7 @@ import { withReferenceServer } from '../../../app/testing/withReferenceServer';
 import { SignInProviderUnavailableError } from '../../../platform/SocialSignIn';
 import type { SnackbarService } from '../../../services/SnackbarService';
 import { SignInViewModel } from './SignInViewModel';
-import { bannerShown, byPath, FakeForm, setupBanners } from './testing/entryTestKit';
+import { bannerShown, byPath, FakeForm, setupBanners } from '../../shared/testing/viewModelTestKit';
 
 describe('SignInViewModel against the reference server', () => {
   const ctx = withReferenceServer();
@@ -28,8 +28,9 @@ describe('SignInViewModel against the reference server', () => {
   const facebook = () => ctx.registry.platform.socialSignIn.facebook;
 
   describe('initialize', () => {
-    it('shows the opener’s message as a success banner for 1.5 seconds', () => {
-      vm.initialize('Password Reset Successful');
+    it('shows the opener’s message as a success banner for 1.5 seconds', async () => {
+      vm = new SignInViewModel({ bannerMessage: 'Password Reset Successful' });
+      await vm.initialize();
       expect(vm.bannerMessage).toBe('Password Reset Successful');
       expect(bannerShown(snackbars)).toEqual({
         kind: 'success',
@@ -39,8 +40,8 @@ describe('SignInViewModel against the reference server', () => {
       });
     });
 
-    it('shows no banner without a message', () => {
-      vm.initialize(undefined);
+    it('shows no banner without a message', async () => {
+      await vm.initialize();
       expect(bannerShown(snackbars)).toBeNull();
     });
   });

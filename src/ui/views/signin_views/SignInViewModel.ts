@@ -5,7 +5,7 @@ import { AuthenticationService } from '../../../services/AuthenticationService';
 import { BannerService } from '../../../services/BannerService';
 import { TextController } from '../../shared/formHandle';
 import { EntryFormViewModel } from './EntryFormViewModel';
-import { failureMessage, failureText, failureTexts } from './failureTexts';
+import { failureMessage, failureText, failureTexts } from '../../shared/failureTexts';
 
 /** Signing in with e-mail and password, a Google account or a Facebook account. */
 export class SignInViewModel extends EntryFormViewModel {
@@ -14,19 +14,21 @@ export class SignInViewModel extends EntryFormViewModel {
   private readonly bannerService: BannerService;
   readonly emailController = new TextController();
   readonly passwordController = new TextController();
-  bannerMessage: string | undefined;
+  /** The opener's message, shown in a success banner when the screen opens. */
+  readonly bannerMessage: string | undefined;
   private signingIn = false;
 
-  constructor(registry: ServiceLocator = locator) {
-    super();
+  constructor({ bannerMessage }: { bannerMessage?: string } = {}, registry: ServiceLocator = locator) {
+    super(registry);
+    this.bannerMessage = bannerMessage;
     this.navigation = registry.get(NavigationServiceKey);
     this.authService = registry.get(AuthenticationService);
     this.bannerService = registry.get(BannerService);
   }
 
-  initialize(bannerMessage: string | undefined): void {
-    this.bannerMessage = bannerMessage;
-    if (bannerMessage) this.bannerService.showSuccessBanner(bannerMessage);
+  override async initialize(): Promise<void> {
+    if (this.bannerMessage) this.bannerService.showSuccessBanner(this.bannerMessage);
+    await super.initialize();
   }
 
   /** E-mail sign-in with the texts as typed; a tap while one runs is ignored. */

@@ -8,7 +8,13 @@ import { AuthenticationService } from '../../../services/AuthenticationService';
 import { NewUser } from '../../../models/NewUser';
 import { setupSnackbarUi } from '../../shared/setupSnackbarUi';
 import { SignUpView } from './SignUpView';
-import { focusCounts, messageUnder, renderScreen, submitField, typeInto } from './testing/renderScreen';
+import {
+  focusCounts,
+  messageUnder,
+  renderScreen,
+  submitField,
+  typeInto,
+} from '../../shared/testing/renderScreen';
 
 jest.mock(
   'react-native-safe-area-context',

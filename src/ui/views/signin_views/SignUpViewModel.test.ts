@@ -3,7 +3,7 @@ import { Routes } from '../../../app/routes/routeNames';
 import { withReferenceServer } from '../../../app/testing/withReferenceServer';
 import type { SnackbarService } from '../../../services/SnackbarService';
 import { SignUpViewModel } from './SignUpViewModel';
-import { bannerShown, byPath, FakeForm, setupBanners } from './testing/entryTestKit';
+import { bannerShown, byPath, FakeForm, setupBanners } from '../../shared/testing/viewModelTestKit';
 
 describe('SignUpViewModel against the reference server', () => {
   const ctx = withReferenceServer();

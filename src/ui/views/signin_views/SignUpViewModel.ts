@@ -8,7 +8,7 @@ import { AuthenticationService } from '../../../services/AuthenticationService';
 import { BannerService } from '../../../services/BannerService';
 import { TextController } from '../../shared/formHandle';
 import { EntryFormViewModel } from './EntryFormViewModel';
-import { failureTexts } from './failureTexts';
+import { failureTexts } from '../../shared/failureTexts';
 
 /** Creating an e-mail account; the new user lands on the carpools tab. */
 export class SignUpViewModel extends EntryFormViewModel {
@@ -23,7 +23,7 @@ export class SignUpViewModel extends EntryFormViewModel {
   private saving = false;
 
   constructor(registry: ServiceLocator = locator) {
-    super();
+    super(registry);
     this.navigation = registry.get(NavigationServiceKey);
     this.authService = registry.get(AuthenticationService);
     this.bannerService = registry.get(BannerService);

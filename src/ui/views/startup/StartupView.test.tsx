@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Routes } from '../../../app/routes/routeNames';
 import { setupTestLocator, type TestRegistry } from '../../../app/testing/testLocator';
-import { renderScreen } from '../signin_views/testing/renderScreen';
+import { renderScreen } from '../../shared/testing/renderScreen';
 import { StartupView } from './StartupView';
 import { StartupViewModel } from './StartupViewModel';
 

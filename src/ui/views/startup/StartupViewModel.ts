@@ -38,7 +38,7 @@ export class StartupViewModel extends ViewModel {
   private failed: StartupFailure | null = null;
 
   constructor(registry: ServiceLocator = locator) {
-    super();
+    super(registry);
     this.navigation = registry.get(NavigationServiceKey);
     this.baseApi = registry.get(BaseApi);
     this.profileService = registry.get(ProfileService);

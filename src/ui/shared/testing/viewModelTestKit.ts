@@ -1,7 +1,7 @@
-import { locator } from '../../../../app/locator';
-import { SnackbarService, type Snackbar } from '../../../../services/SnackbarService';
-import type { FormHandle } from '../../../shared/formHandle';
-import { setupSnackbarUi } from '../../../shared/setupSnackbarUi';
+import { locator } from '../../../app/locator';
+import { SnackbarService, type Snackbar } from '../../../services/SnackbarService';
+import type { FormHandle } from '../formHandle';
+import { setupSnackbarUi } from '../setupSnackbarUi';
 
 /** Registers the banner looks, so view models can show banners in tests. */
 export function setupBanners(): SnackbarService {

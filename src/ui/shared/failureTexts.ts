@@ -1,5 +1,6 @@
-import { AppException } from '../../../app/appExceptions';
-import { SignInProviderUnavailableError } from '../../../platform/SocialSignIn';
+import { AppException } from '../../app/appExceptions';
+import { SignInProviderUnavailableError } from '../../platform/SocialSignIn';
+import { MissingAnswerError } from '../../services/api/MissingAnswerError';
 
 /** What the entry screens show for a failure that is not one of the server's answers. */
 export const UNEXPECTED_FAILURE_TITLE = 'Something Went Wrong';
@@ -29,4 +30,12 @@ export function failureText(error: unknown): string {
 /** The failure's message alone. */
 export function failureMessage(error: unknown): string {
   return failureTexts(error).message;
+}
+
+/**
+ * A failure that owes the user no banner: a read whose session was withdrawn completes without
+ * an answer, and the sign-in screen is already on its way.
+ */
+export function isSilentFailure(error: unknown): boolean {
+  return error instanceof MissingAnswerError;
 }
