@@ -13,6 +13,16 @@ const moduleNameMapper = Object.fromEntries(
   nativeOnly.map((name) => [`^${name}$`, `<rootDir>/test/mocks/nativeOnly.js`]),
 );
 
+// The preset's own list of packages it compiles, plus the colour packages the date pickers use,
+// which ship only as ES modules.
+const { transformIgnorePatterns: presetIgnores } = require('jest-expo/android/jest-preset');
+const esModulesOnly = ['color', 'color-string', 'color-convert', 'color-name'];
+const uiTransformIgnores = presetIgnores.map((pattern) =>
+  pattern.startsWith('/node_modules/(?!(')
+    ? pattern.replace('(?!(', `(?!(${esModulesOnly.map((name) => `${name}/`).join('|')}|`)
+    : pattern,
+);
+
 module.exports = {
   // A cold transform cache on a busy machine makes a component file's first render slow; a
   // test that truly hangs still fails.
@@ -35,6 +45,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       moduleNameMapper,
       setupFiles: ['<rootDir>/test/setupUi.js'],
+      transformIgnorePatterns: uiTransformIgnores,
     },
   ],
 };
