@@ -11,6 +11,7 @@ import type { HttpClient } from './HttpClient';
 import type { ImageCodec } from './ImageCodec';
 import type { LocalNotifications } from './LocalNotifications';
 import type { Log } from './Log';
+import type { PhotoPicker } from './PhotoPicker';
 import type { Preferences, PreferencesStore } from './Preferences';
 import type { PushMessaging } from './PushMessaging';
 import type { ShareSheet } from './ShareSheet';
@@ -42,6 +43,7 @@ export interface Platform {
   splash: SplashScreen;
   urlLauncher: UrlLauncher;
   shareSheet: ShareSheet;
+  photoPicker: PhotoPicker;
 }
 
 /** Registry keys of the ports, so services look them up like any other service. */
@@ -66,4 +68,5 @@ export const Ports = {
   splash: new ServiceToken<SplashScreen>('SplashScreen'),
   urlLauncher: new ServiceToken<UrlLauncher>('UrlLauncher'),
   shareSheet: new ServiceToken<ShareSheet>('ShareSheet'),
+  photoPicker: new ServiceToken<PhotoPicker>('PhotoPicker'),
 } as const;

@@ -24,6 +24,7 @@ import { reactNativeSystemBars } from './native/ReactNativeSystemBars.native';
 import { secureStoreBackend } from './native/SecureStoreBackend.native';
 import { expoUrlLauncher } from './native/ExpoUrlLauncher.native';
 import { reactNativeShareSheet } from './native/ReactNativeShareSheet.native';
+import { expoPhotoPicker } from './native/ExpoPhotoPicker.native';
 
 export function createPlatform(): Platform {
   return {
@@ -47,5 +48,6 @@ export function createPlatform(): Platform {
     splash: expoSplashScreen,
     urlLauncher: expoUrlLauncher,
     shareSheet: reactNativeShareSheet,
+    photoPicker: expoPhotoPicker,
   };
 }

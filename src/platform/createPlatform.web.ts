@@ -16,6 +16,7 @@ import { pageVisibilityLifecycle } from './web/PageVisibilityLifecycle.web';
 import { webSocialSignIn } from './web/SocialSignIn.web';
 import { browserShareSheet } from './web/BrowserShareSheet.web';
 import { browserUrlLauncher } from './web/BrowserUrlLauncher.web';
+import { browserPhotoPicker } from './web/BrowserPhotoPicker.web';
 import {
   webBackgroundTasks,
   webLocalNotifications,
@@ -45,5 +46,6 @@ export function createPlatform(): Platform {
     splash: expoSplashScreen,
     urlLauncher: browserUrlLauncher,
     shareSheet: browserShareSheet(consoleLog),
+    photoPicker: browserPhotoPicker,
   };
 }

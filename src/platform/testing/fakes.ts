@@ -15,6 +15,7 @@ import { FakeBackgroundTasks } from './FakeBackgroundTasks';
 import { FakeDeepLinks } from './FakeDeepLinks';
 import { FakeDeviceLocale } from './FakeDeviceLocale';
 import { FakeDigest } from './FakeDigest';
+import { FakePhotoPicker } from './FakePhotoPicker';
 import { FakeShareSheet } from './FakeShareSheet';
 import { FakeUrlLauncher } from './FakeUrlLauncher';
 import { FakeLocalNotifications } from './FakeLocalNotifications';
@@ -207,6 +208,7 @@ export interface FakePlatform extends Platform {
   splash: FakeSplashScreen;
   urlLauncher: FakeUrlLauncher;
   shareSheet: FakeShareSheet;
+  photoPicker: FakePhotoPicker;
   tokenStore: SecureTokenStore;
   /** The one preferences instance the registry will hold, once opened. */
   openedPreferences(): Promise<Preferences>;
@@ -242,5 +244,6 @@ export function createFakePlatform(options: { versionName?: string } = {}): Fake
     splash: new FakeSplashScreen(),
     urlLauncher: new FakeUrlLauncher(),
     shareSheet: new FakeShareSheet(),
+    photoPicker: new FakePhotoPicker(),
   };
 }
