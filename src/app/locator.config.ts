@@ -64,6 +64,7 @@ export async function registerServices(
   registry.registerSingleton(Ports.urlLauncher, platform.urlLauncher);
   registry.registerSingleton(Ports.shareSheet, platform.shareSheet);
   registry.registerSingleton(Ports.photoPicker, platform.photoPicker);
+  registry.registerSingleton(Ports.devicePosition, platform.devicePosition);
 
   registry.registerLazySingleton(BannerService, () => new BannerService(registry.get(SnackbarService)));
   registry.registerLazySingleton(BaseApi, () => new BaseApi(registry));

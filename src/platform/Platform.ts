@@ -5,6 +5,7 @@ import type { BackgroundTasks } from './BackgroundTasks';
 import type { Clock } from './Clock';
 import type { DeviceLocale } from './DeviceLocale';
 import type { DeepLinks } from './DeepLinks';
+import type { DevicePosition } from './DevicePosition';
 import type { Digest } from './Digest';
 import type { DocumentsFolder } from './DocumentsFolder';
 import type { HttpClient } from './HttpClient';
@@ -44,6 +45,7 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   shareSheet: ShareSheet;
   photoPicker: PhotoPicker;
+  devicePosition: DevicePosition;
 }
 
 /** Registry keys of the ports, so services look them up like any other service. */
@@ -69,4 +71,5 @@ export const Ports = {
   urlLauncher: new ServiceToken<UrlLauncher>('UrlLauncher'),
   shareSheet: new ServiceToken<ShareSheet>('ShareSheet'),
   photoPicker: new ServiceToken<PhotoPicker>('PhotoPicker'),
+  devicePosition: new ServiceToken<DevicePosition>('DevicePosition'),
 } as const;

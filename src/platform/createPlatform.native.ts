@@ -25,6 +25,7 @@ import { secureStoreBackend } from './native/SecureStoreBackend.native';
 import { expoUrlLauncher } from './native/ExpoUrlLauncher.native';
 import { reactNativeShareSheet } from './native/ReactNativeShareSheet.native';
 import { expoPhotoPicker } from './native/ExpoPhotoPicker.native';
+import { expoDevicePosition } from './native/ExpoDevicePosition.native';
 
 export function createPlatform(): Platform {
   return {
@@ -49,5 +50,6 @@ export function createPlatform(): Platform {
     urlLauncher: expoUrlLauncher,
     shareSheet: reactNativeShareSheet,
     photoPicker: expoPhotoPicker,
+    devicePosition: expoDevicePosition,
   };
 }

@@ -17,6 +17,7 @@ import { webSocialSignIn } from './web/SocialSignIn.web';
 import { browserShareSheet } from './web/BrowserShareSheet.web';
 import { browserUrlLauncher } from './web/BrowserUrlLauncher.web';
 import { browserPhotoPicker } from './web/BrowserPhotoPicker.web';
+import { browserDevicePosition } from './web/BrowserDevicePosition.web';
 import {
   webBackgroundTasks,
   webLocalNotifications,
@@ -47,5 +48,6 @@ export function createPlatform(): Platform {
     urlLauncher: browserUrlLauncher,
     shareSheet: browserShareSheet(consoleLog),
     photoPicker: browserPhotoPicker,
+    devicePosition: browserDevicePosition,
   };
 }

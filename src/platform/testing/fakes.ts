@@ -16,6 +16,7 @@ import { FakeDeepLinks } from './FakeDeepLinks';
 import { FakeDeviceLocale } from './FakeDeviceLocale';
 import { FakeDigest } from './FakeDigest';
 import { FakePhotoPicker } from './FakePhotoPicker';
+import { FakeDevicePosition } from './FakeDevicePosition';
 import { FakeShareSheet } from './FakeShareSheet';
 import { FakeUrlLauncher } from './FakeUrlLauncher';
 import { FakeLocalNotifications } from './FakeLocalNotifications';
@@ -209,6 +210,7 @@ export interface FakePlatform extends Platform {
   urlLauncher: FakeUrlLauncher;
   shareSheet: FakeShareSheet;
   photoPicker: FakePhotoPicker;
+  devicePosition: FakeDevicePosition;
   tokenStore: SecureTokenStore;
   /** The one preferences instance the registry will hold, once opened. */
   openedPreferences(): Promise<Preferences>;
@@ -245,5 +247,6 @@ export function createFakePlatform(options: { versionName?: string } = {}): Fake
     urlLauncher: new FakeUrlLauncher(),
     shareSheet: new FakeShareSheet(),
     photoPicker: new FakePhotoPicker(),
+    devicePosition: new FakeDevicePosition(),
   };
 }
