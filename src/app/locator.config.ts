@@ -23,6 +23,8 @@ import { LocationService } from '../services/LocationService';
 import { AppNavigationService } from '../services/NavigationService';
 import { ProfileService } from '../services/ProfileService';
 import { ReviewService } from '../services/ReviewService';
+import { SessionWithdrawnKey } from '../services/api/SessionWithdrawn';
+import { SessionService } from '../services/SessionService';
 import { SnackbarService } from '../services/SnackbarService';
 import { LifeCycleService } from '../services/LifeCycleService';
 import { LocalNotificationService } from '../services/LocalNotificationService';
@@ -91,6 +93,9 @@ export async function registerServices(
   registry.registerLazySingleton(PushNotificationsService, () => new PushNotificationsService(registry));
   registry.registerLazySingleton(UpdateService, () => new UpdateService(registry));
   registry.registerLazySingleton(DeepLinkService, () => new DeepLinkService(registry));
+  registry.registerLazySingleton(SessionService, () => new SessionService(registry));
+  // What BaseApi reports a withdrawn session to.
+  registry.registerLazySingleton(SessionWithdrawnKey, () => registry.get(SessionService));
   // The binding layer: dialogs, navigation and banners; their views are added at start.
   registry.registerLazySingleton(DialogService, () => new DialogService());
   registry.registerLazySingleton(NavigationServiceKey, () => new AppNavigationService());

@@ -13,7 +13,9 @@ import { Ports } from '../platform/Platform';
 import { webSocialSignIn } from '../platform/web/SocialSignIn.web';
 import { AuthApi } from './api/AuthApi';
 import { AuthenticationService, FACEBOOK_PERMISSIONS, GOOGLE_SCOPES } from './AuthenticationService';
+import { CarpoolService } from './CarpoolService';
 import { EntityType } from './EntityType';
+import { EventService } from './EventService';
 import { ProfileService } from './ProfileService';
 import { UserService } from './UserService';
 
@@ -329,6 +331,79 @@ describe('AuthenticationService against the reference server', () => {
       expect((await paths()).sort()).toEqual(
         ['GET /carpools', 'GET /events', 'GET /profile', 'GET /users', 'POST /login'].sort(),
       );
+    });
+
+    describe('copies being written when the account signs out', () => {
+      const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+      const stampsLeft = () => STAMPS.filter((key) => ctx.registry.preferences.containsKey(key));
+
+      /** Lets the sign-out go as far as it can while the disk holds a write: to its end, or to where it waits. */
+      async function whileHeld(signingOut: Promise<void>) {
+        let ended = false;
+        void signingOut.then(() => {
+          ended = true;
+        });
+        // The server is told first; once the token is gone, only the device's own work is left.
+        while (!ended && token() !== null) await settle();
+        for (let turn = 0; turn < 10 && !ended; turn++) await settle();
+      }
+
+      test.each<[string, () => Promise<unknown>]>([
+        ['the events copy', () => locator.get(EventService).events({ force: true })],
+        ['the carpools copy', () => locator.get(CarpoolService).carpools({ force: true })],
+        [
+          'a carpool written through',
+          async () => {
+            const carpools = locator.get(CarpoolService);
+            const me = await locator.get(ProfileService).appUserId();
+            const carpool = (await carpools.cachedCarpools()).find((c) =>
+              c.kids.some((k) => k.parentId === me),
+            )!;
+            await carpools.removeKid(
+              carpool,
+              carpool.kids.find((k) => k.parentId === me)!,
+            );
+          },
+        ],
+      ])('%s held back by the disk comes back neither as a file nor as a stamp', async (_case, write) => {
+        await signedInWithPreferences();
+        const release = ctx.registry.platform.documents.holdWrites();
+        await write();
+        await settle();
+        const signingOut = service.signOut();
+        await whileHeld(signingOut);
+        release();
+        await signingOut;
+        await settle();
+        expect(CACHE_FILES.filter((name) => files().has(name))).toEqual([]);
+        expect(stampsLeft()).toEqual([]);
+        expectNothingOfTheAccountLeft();
+      });
+
+      test('an answer that arrives after the sign-out is not kept', async () => {
+        await signedInWithPreferences();
+        await ctx.srv.holdNext('/events', 300);
+        const loading = locator.get(EventService).events({ force: true });
+        await service.signOut();
+        await expect(loading).resolves.not.toHaveLength(0);
+        await settle();
+        expect(CACHE_FILES.filter((name) => files().has(name))).toEqual([]);
+        expect(stampsLeft()).toEqual([]);
+      });
+
+      test('the next account’s copies are written once the last ones are gone', async () => {
+        await signedInWithPreferences();
+        const release = ctx.registry.platform.documents.holdWrites();
+        await locator.get(EventService).events({ force: true });
+        const signingOut = service.signOut();
+        await whileHeld(signingOut);
+        release();
+        await signingOut;
+        await service.login(ctx.srv.demo.email, ctx.srv.demo.password);
+        await settle();
+        expect(CACHE_FILES.filter((name) => files().has(name))).toEqual(CACHE_FILES);
+        expect(stampsLeft()).toEqual(STAMPS);
+      });
     });
 
     test('account deletion clears the device after the server confirmed, providers untouched', async () => {

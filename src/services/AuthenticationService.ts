@@ -5,8 +5,6 @@ import { Routes } from '../app/routes/routeNames';
 import { encodeJson } from '../models/json/encodeJson';
 import type { NewUser } from '../models/NewUser';
 import type { User } from '../models/User';
-import type { DocumentsFolder } from '../platform/DocumentsFolder';
-import type { LocalNotifications } from '../platform/LocalNotifications';
 import type { Log } from '../platform/Log';
 import { Ports } from '../platform/Platform';
 import type { FacebookLogin, GoogleSignInClient } from '../platform/SocialSignIn';
@@ -15,6 +13,7 @@ import { CarpoolService } from './CarpoolService';
 import { EntityType } from './EntityType';
 import { EventService } from './EventService';
 import { ProfileService } from './ProfileService';
+import { SessionService } from './SessionService';
 import { StorageService } from './StorageService';
 import { UserService } from './UserService';
 
@@ -33,8 +32,7 @@ export class AuthenticationService {
   private readonly eventService: EventService;
   private readonly navigation: NavigationService;
   private readonly storage: StorageService;
-  private readonly documents: DocumentsFolder;
-  private readonly notifications: LocalNotifications;
+  private readonly session: SessionService;
   private readonly log: Log;
   private readonly google: GoogleSignInClient;
   private readonly facebook: FacebookLogin;
@@ -47,8 +45,7 @@ export class AuthenticationService {
     this.eventService = registry.get(EventService);
     this.navigation = registry.get(NavigationServiceKey);
     this.storage = registry.get(StorageService);
-    this.documents = registry.get(Ports.documents);
-    this.notifications = registry.get(Ports.notifications);
+    this.session = registry.get(SessionService);
     this.log = registry.get(Ports.log);
     const socialSignIn = registry.get(Ports.socialSignIn);
     this.google = socialSignIn.createGoogleClient({ scopes: GOOGLE_SCOPES, forceCodeForRefreshToken: false });
@@ -138,9 +135,8 @@ export class AuthenticationService {
   }
 
   /** The account's copies and its reminders go with it. */
-  private async leaveNothingBehind(): Promise<void> {
-    await Promise.all(EntityType.values.map((kind) => this.documents.delete(kind.fileName)));
-    await this.notifications.cancelAll();
+  private leaveNothingBehind(): Promise<void> {
+    return this.session.leaveNothingBehind();
   }
 
   private logFailure(what: string, error: unknown): void {

@@ -11,7 +11,7 @@ import { CarpoolApi } from './api/CarpoolApi';
 import { requireAnswer } from './api/MissingAnswerError';
 import { EntityType } from './EntityType';
 import { ProfileService } from './ProfileService';
-import { StorageService } from './StorageService';
+import { StorageService, type CopySession } from './StorageService';
 
 /**
  * The user's carpools and every change to their membership and settings. The list is read
@@ -35,11 +35,12 @@ export class CarpoolService {
 
   /** The carpools by name, from the copy while it is fresh. */
   async carpools({ force = false }: { force?: boolean } = {}): Promise<Carpool[]> {
+    const session = this.storage.session();
     const stale = await this.storage.useNetwork(EntityType.carpools);
     if (!stale && !force) return this.cachedCarpools();
     const text = requireAnswer(await this.api.carpools(), '/carpools');
     const carpools = CarpoolsList.fromJsonText(text).carpools;
-    void this.storage.cache(EntityType.carpools, text);
+    void this.storage.cache(EntityType.carpools, text, session);
     this.log.print('caching carpools');
     return carpools;
   }
@@ -58,7 +59,10 @@ export class CarpoolService {
   }
 
   async update(carpoolId: number, info: CarpoolInfo): Promise<Carpool> {
-    return this.decodeAndUpdateCache(await this.api.update(carpoolId, encodeJson(info.toJson())));
+    return this.decodeAndUpdateCache(
+      this.storage.session(),
+      await this.api.update(carpoolId, encodeJson(info.toJson())),
+    );
   }
 
   async delete(carpool: Carpool): Promise<void> {
@@ -66,19 +70,28 @@ export class CarpoolService {
   }
 
   async addFriend(carpool: Carpool, user: User): Promise<Carpool> {
-    return this.decodeAndUpdateCache(await this.api.addFriend(carpool.id, user.userId));
+    return this.decodeAndUpdateCache(
+      this.storage.session(),
+      await this.api.addFriend(carpool.id, user.userId),
+    );
   }
 
   async removeFriend(carpool: Carpool, user: User): Promise<Carpool> {
-    return this.decodeAndUpdateCache(await this.api.removeFriend(carpool.id, user.userId));
+    return this.decodeAndUpdateCache(
+      this.storage.session(),
+      await this.api.removeFriend(carpool.id, user.userId),
+    );
   }
 
   async addKid(carpool: Carpool, kid: Kid, addEvents: boolean): Promise<Carpool> {
-    return this.decodeAndUpdateCache(await this.api.addKid(carpool.id, kid.id, addEvents));
+    return this.decodeAndUpdateCache(
+      this.storage.session(),
+      await this.api.addKid(carpool.id, kid.id, addEvents),
+    );
   }
 
   async removeKid(carpool: Carpool, kid: Kid): Promise<Carpool> {
-    return this.decodeAndUpdateCache(await this.api.removeKid(carpool.id, kid.id));
+    return this.decodeAndUpdateCache(this.storage.session(), await this.api.removeKid(carpool.id, kid.id));
   }
 
   async reassignOwner(carpool: Carpool, user: User): Promise<Carpool> {
@@ -87,29 +100,32 @@ export class CarpoolService {
 
   /** The carpools the user still belongs to, which become the copy. */
   async leaveCarpool(carpool: Carpool, userId: number): Promise<Carpool[]> {
-    return this.decodeListAndCache(await this.api.leaveCarpool(carpool.id, userId));
+    return this.decodeListAndCache(this.storage.session(), await this.api.leaveCarpool(carpool.id, userId));
   }
 
   /** The user's carpools after joining, which become the copy. */
   async joinCarpool(uuid: string): Promise<Carpool[]> {
-    return this.decodeListAndCache(await this.api.joinCarpool(uuid));
+    return this.decodeListAndCache(this.storage.session(), await this.api.joinCarpool(uuid));
   }
 
-  private decodeListAndCache(text: string): Carpool[] {
+  // The session is taken before the request goes out (arguments are evaluated in order), so an
+  // answer that arrives after a sign-out is not kept.
+  private decodeListAndCache(session: CopySession, text: string): Carpool[] {
     const carpools = CarpoolsList.fromJsonText(text).carpools;
-    void this.storage.cache(EntityType.carpools, text);
+    void this.storage.cache(EntityType.carpools, text, session);
     return carpools;
   }
 
   /** The changed carpool goes back to the caller at once; the copy is brought up to date after. */
-  private decodeAndUpdateCache(text: string): Carpool {
+  private decodeAndUpdateCache(session: CopySession, text: string): Carpool {
     const carpool = Carpool.fromJsonText(text);
-    this.writeThroughs = this.writeThroughs.then(() => this.updateCachedCarpools(carpool));
+    this.writeThroughs = this.writeThroughs.then(() => this.updateCachedCarpools(carpool, session));
     return carpool;
   }
 
   /** Replaces the carpool's entry in the copy, or appends it; without a readable copy, nothing. */
-  private async updateCachedCarpools(carpool: Carpool): Promise<void> {
+  private async updateCachedCarpools(carpool: Carpool, session: CopySession): Promise<void> {
+    if (session.isOver) return;
     let carpools: Carpool[];
     try {
       carpools = await this.cachedCarpools();
@@ -121,6 +137,6 @@ export class CarpoolService {
     if (index === -1) carpools.push(carpool);
     else carpools[index] = carpool;
     this.log.print(`updating cached for carpoolId: ${carpool.id}`);
-    await this.storage.cache(EntityType.carpools, encodeJson(new CarpoolsList(carpools).toJson()));
+    await this.storage.cache(EntityType.carpools, encodeJson(new CarpoolsList(carpools).toJson()), session);
   }
 }

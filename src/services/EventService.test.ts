@@ -175,10 +175,11 @@ describe('EventService against the reference server', () => {
       expect((await ctx.received()).map((request) => request.query)).toEqual(['past=true']);
     });
 
-    test('a GET answered 401 fails with the missing answer and leaves the copy and its stamp', async () => {
+    test('a GET answered 401 fails with the missing answer; the withdrawn session takes the copy and its stamp', async () => {
       await service.events();
       await settle();
-      const before = { text: copy(), stamp: stamp() };
+      expect(copy()).toBeDefined();
+      expect(stamp()).not.toBeNull();
       ctx.registry.platform.clock.advance(6 * MINUTE);
       await ctx.srv.failNext({ status: 401, body: 'token expired', path: '/events' });
       lines().length = 0;
@@ -188,7 +189,8 @@ describe('EventService against the reference server', () => {
 
       expect(failure).toBeInstanceOf(MissingAnswerError);
       expect(failure).not.toBeInstanceOf(AppException);
-      expect({ text: copy(), stamp: stamp() }).toEqual(before);
+      // Nothing of the answer is kept, and nothing of the account is left on the device.
+      expect({ text: copy(), stamp: stamp() }).toEqual({ text: undefined, stamp: null });
       expect(ctx.registry.platform.tokenStore.has()).toBe(false);
       expect(lines()).toEqual(['6 minutes since last updated for events', 'caching events']);
     });

@@ -19,7 +19,7 @@ import { EventApi } from './api/EventApi';
 import { requireAnswer } from './api/MissingAnswerError';
 import { EntityType } from './EntityType';
 import { ProfileService } from './ProfileService';
-import { StorageService } from './StorageService';
+import { StorageService, type CopySession } from './StorageService';
 
 /**
  * Which list the events copy holds: true for past events. Past and upcoming events share one
@@ -53,13 +53,14 @@ export class EventService {
     force = false,
     pastEvents = false,
   }: { force?: boolean; pastEvents?: boolean } = {}): Promise<Event[]> {
+    const session = this.storage.session();
     const stale = await this.storage.useNetwork(EntityType.events);
     if (!stale && !force && this.copyHoldsPast() === pastEvents) return this.cachedEvents();
     const text = await this.api.events(pastEvents);
     this.log.print('caching events');
     const answer = requireAnswer(text, '/events');
     const events = EventsList.fromJsonText(answer).events;
-    this.writeCopy(answer, pastEvents);
+    this.writeCopy(answer, pastEvents, session);
     return events;
   }
 
@@ -86,10 +87,11 @@ export class EventService {
     eventId: number,
     { dayOnly = false, deleteFuture = false }: { dayOnly?: boolean; deleteFuture?: boolean } = {},
   ): Promise<Event[] | null> {
+    const session = this.storage.session();
     const text = await this.api.delete(eventId, deleteFuture, dayOnly);
     if (!deleteFuture) return null;
     const remaining = EventsList.fromJsonText(text).events;
-    this.writeCopy(text, false);
+    this.writeCopy(text, false, session);
     return remaining;
   }
 
@@ -184,16 +186,18 @@ export class EventService {
   /**
    * Starts writing a decoded answer as the events copy; nobody waits for it. When the list
    * changes between past and upcoming, the stamp goes first and the marker follows, so that
-   * until the new list is on disk neither list counts as fresh.
+   * until the new list is on disk neither list counts as fresh. An answer of a session that has
+   * ended (sign-out, a withdrawn token) is not written.
    */
-  private writeCopy(text: string, past: boolean): void {
+  private writeCopy(text: string, past: boolean, session: CopySession): void {
     this.copyWrites = this.copyWrites.then(async () => {
       try {
+        if (session.isOver) return;
         if (this.copyHoldsPast() !== past) {
           await this.preferences.remove(EntityType.events.lastUpdated);
           await this.preferences.setBool(EVENTS_PAST_KEY, past);
         }
-        await this.storage.cache(EntityType.events, text);
+        await this.storage.cache(EntityType.events, text, session);
       } catch (error) {
         this.log.print(`ERROR:the events copy could not be written: ${String(error)}`);
       }

@@ -14,7 +14,7 @@ import type { PushMessaging } from '../platform/PushMessaging';
 import { requireAnswer } from './api/MissingAnswerError';
 import { ProfileApi } from './api/ProfileApi';
 import { EntityType } from './EntityType';
-import { StorageService } from './StorageService';
+import { StorageService, type CopySession } from './StorageService';
 
 /** The device's push token, kept once it was obtained; sign-out removes it. */
 export const FIREBASE_TOKEN_KEY = 'firebaseToken';
@@ -51,27 +51,30 @@ export class ProfileService {
   }
 
   async profile(): Promise<User> {
-    return this.storeUser(requireAnswer(await this.api.profile(), '/profile'));
+    return this.storeUser(this.storage.session(), requireAnswer(await this.api.profile(), '/profile'));
   }
 
   async update(profile: UserProfile): Promise<User> {
-    return this.storeUser(await this.api.update(encodeJson(profile.toJson())));
+    return this.storeUser(this.storage.session(), await this.api.update(encodeJson(profile.toJson())));
   }
 
   async changeEmail(email: string): Promise<User> {
-    return this.storeUser(await this.api.changeEmail(encodeJson({ email })));
+    return this.storeUser(this.storage.session(), await this.api.changeEmail(encodeJson({ email })));
   }
 
   async updateAvailability(availability: AvailabilityInfo): Promise<User> {
-    return this.storeUser(await this.api.updateAvailability(encodeJson(availability.toJson())));
+    return this.storeUser(
+      this.storage.session(),
+      await this.api.updateAvailability(encodeJson(availability.toJson())),
+    );
   }
 
   async updateMonthCount(count: number): Promise<User> {
-    return this.storeUser(await this.api.updateMonthCount(encodeJson({ count })));
+    return this.storeUser(this.storage.session(), await this.api.updateMonthCount(encodeJson({ count })));
   }
 
   async uploadPicture(image: PickedImage): Promise<User> {
-    return this.storeUser(await this.api.uploadPicture(image));
+    return this.storeUser(this.storage.session(), await this.api.uploadPicture(image));
   }
 
   /** The server's answer as it came; the user record does not change. */
@@ -127,12 +130,13 @@ export class ProfileService {
   /**
    * Decodes the user first and keeps the text only then, so a malformed answer leaves the last
    * good copy in place. The write is waited for: whoever reads the signed-in user next must see
-   * this account, never the one before it.
+   * this account, never the one before it. The session is taken before the request goes out
+   * (arguments are evaluated in order), so an answer that arrives after a sign-out is not kept.
    */
-  private async storeUser(text: string): Promise<User> {
+  private async storeUser(session: CopySession, text: string): Promise<User> {
     const user = User.fromJsonText(text);
     this.log.print('caching Profile');
-    await this.storage.cache(EntityType.profile, text);
+    await this.storage.cache(EntityType.profile, text, session);
     return user;
   }
 }

@@ -103,6 +103,55 @@ describe('StorageService', () => {
     });
   });
 
+  describe('the end of a session', () => {
+    const filesLeft = () => [...registry.platform.documents.files.keys()].sort();
+    const stampsLeft = () =>
+      EntityType.values.filter((kind) => registry.preferences.containsKey(kind.lastUpdated)).map(String);
+
+    test('waits for a write under way, then removes every copy and stamp', async () => {
+      await storage.cache(EntityType.users, '[]');
+      const release = registry.platform.documents.holdWrites();
+      const session = storage.session();
+      const writing = storage.cache(EntityType.events, '["mine"]', session);
+      let ended = false;
+      const ending = storage.endSession().then(() => {
+        ended = true;
+      });
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(ended).toBe(false);
+      release();
+      await Promise.all([writing, ending]);
+      expect(session.isOver).toBe(true);
+      expect(filesLeft()).toEqual([]);
+      expect(stampsLeft()).toEqual([]);
+    });
+
+    test('drops the ended session’s later writes and lets the next session’s through', async () => {
+      const ended = storage.session();
+      await storage.endSession();
+      await storage.cache(EntityType.carpools, '["late"]', ended);
+      expect(filesLeft()).toEqual([]);
+      expect(stampsLeft()).toEqual([]);
+
+      await storage.cache(EntityType.carpools, '["next"]');
+      expect(registry.platform.documents.files.get('carpools.json')).toBe('["next"]');
+      expect(stampsLeft()).toEqual(['EntityType.carpools']);
+    });
+
+    test('a write of the next session handed over while the last one is cleared lands after the clearing', async () => {
+      await storage.cache(EntityType.profile, '{"old":true}');
+      const release = registry.platform.documents.holdWrites();
+      void storage.cache(EntityType.events, '["old"]');
+      const ending = storage.endSession();
+      const next = storage.cache(EntityType.profile, '{"new":true}');
+      release();
+      await Promise.all([ending, next]);
+      expect(filesLeft()).toEqual(['profile.json']);
+      expect(registry.platform.documents.files.get('profile.json')).toBe('{"new":true}');
+      expect(stampsLeft()).toEqual(['EntityType.profile']);
+    });
+  });
+
   describe('clearing stamps', () => {
     beforeEach(async () => {
       for (const kind of EntityType.values) await storage.setLastUpdated(kind);

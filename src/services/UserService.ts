@@ -25,12 +25,13 @@ export class UserService {
 
   /** The users in server order, from the copy while it is fresh. */
   async users({ force = false }: { force?: boolean } = {}): Promise<User[]> {
+    const session = this.storage.session();
     const stale = await this.storage.useNetwork(EntityType.users);
     if (!stale && !force) return this.cachedUsers();
     const text = await this.api.users();
     const users = UsersList.fromJsonText(text).users;
     this.log.print('caching users');
-    await this.storage.cache(EntityType.users, text);
+    await this.storage.cache(EntityType.users, text, session);
     return users;
   }
 
@@ -52,9 +53,10 @@ export class UserService {
 
   /** Ends a friendship; the server's answer is the new users list and replaces the copy. */
   async unfriend(user: User): Promise<User[]> {
+    const session = this.storage.session();
     const text = await this.api.unfriend(user.userId);
     const users = UsersList.fromJsonText(text).users;
-    await this.storage.cache(EntityType.users, text);
+    await this.storage.cache(EntityType.users, text, session);
     return users;
   }
 }

@@ -54,6 +54,19 @@ export class FakeDocumentsFolder implements DocumentsFolder {
   readonly files = new Map<string, string>();
   /** Names whose next write fails (the old file stays as it was). */
   readonly failWrites = new Set<string>();
+  private held: Promise<void> | null = null;
+
+  /** Holds every write back, as a slow disk would, until the answer is called. */
+  holdWrites(): () => void {
+    let release = () => undefined as void;
+    this.held = new Promise<void>((resolve) => {
+      release = () => {
+        this.held = null;
+        resolve();
+      };
+    });
+    return release;
+  }
 
   async readText(name: string) {
     const text = this.files.get(checkFileName(name));
@@ -62,6 +75,7 @@ export class FakeDocumentsFolder implements DocumentsFolder {
   }
   async writeTextAtomic(name: string, text: string) {
     checkFileName(name);
+    if (this.held) await this.held;
     if (this.failWrites.delete(name)) throw new Error(`disk full writing ${name}`);
     this.files.set(name, text);
   }

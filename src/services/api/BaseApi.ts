@@ -3,9 +3,9 @@
  * with "/", query included) and get the answer's text back undecoded:
  *
  *   get(path: string): Promise<string | null>
- *     null when the answer was 401: the token is gone and the sign-in screen was pushed; a data
- *     service that needs the text fails on its own. A lost connection fails with
- *     FetchDataException "No Internet connection".
+ *     null when the answer was 401: the session is reported withdrawn (SessionWithdrawnHandler),
+ *     whose handler signs the device out; a data service that needs the text fails on its own.
+ *     A lost connection fails with FetchDataException "No Internet connection".
  *   post(path: string, body?: string | null): Promise<string>
  *   patch(path: string, body?: string | null): Promise<string>
  *   delete(path: string): Promise<string>
@@ -25,11 +25,8 @@ import {
   NO_INTERNET_CONNECTION,
   UnauthorisedException,
 } from '../../app/appExceptions';
-import { SignInViewArguments } from '../../app/arguments/argumentsRecords';
 import { locator, type ServiceLocator } from '../../app/locator';
 import { BuildSettingsKey } from '../../app/buildSettings';
-import { NavigationServiceKey, type NavigationService } from '../../app/navigation';
-import { Routes } from '../../app/routes/routeNames';
 import type { AppInfo } from '../../platform/AppInfo';
 import {
   HttpTransportError,
@@ -42,6 +39,7 @@ import type { Log } from '../../platform/Log';
 import { Ports } from '../../platform/Platform';
 import type { TokenStore } from '../../platform/TokenStore';
 import { multipartBody, multipartContentType, newBoundary } from './multipart';
+import { SessionWithdrawnKey } from './SessionWithdrawn';
 
 const AUTH_TOKEN_HEADER = 'X-Auth-Token';
 const CONTENT_TYPE_HEADER = 'Content-Type';
@@ -49,7 +47,6 @@ const CONTENT_TYPE_HEADER = 'Content-Type';
 export class BaseApi {
   private readonly http: HttpClient;
   private readonly tokenStore: TokenStore;
-  private readonly navigation: NavigationService;
   private readonly log: Log;
   private readonly imageCodec: ImageCodec;
   private readonly appInfo: AppInfo;
@@ -57,10 +54,9 @@ export class BaseApi {
   /** Built at the first request and kept for the run; only the token entry changes. */
   private headerSet: Map<string, string> | null = null;
 
-  constructor(registry: ServiceLocator = locator) {
+  constructor(private readonly registry: ServiceLocator = locator) {
     this.http = registry.get(Ports.http);
     this.tokenStore = registry.get(Ports.tokenStore);
-    this.navigation = registry.get(NavigationServiceKey);
     this.log = registry.get(Ports.log);
     this.imageCodec = registry.get(Ports.imageCodec);
     this.appInfo = registry.get(Ports.appInfo);
@@ -68,12 +64,14 @@ export class BaseApi {
   }
 
   async get(path: string): Promise<string | null> {
+    // The token this request goes with, read as its headers are.
+    const token = this.tokenStore.read();
     try {
       return await this.send('GET', path);
     } catch (error) {
       if (error instanceof HttpTransportError) throw new FetchDataException(NO_INTERNET_CONNECTION);
       if (error instanceof UnauthorisedException) {
-        this.signOutAfterUnauthorised();
+        this.reportWithdrawn(token);
         return null;
       }
       throw error;
@@ -160,16 +158,13 @@ export class BaseApi {
     );
   }
 
-  private signOutAfterUnauthorised(): void {
-    // Neither step is waited for: the request completes at once, without text.
-    this.tokenStore.remove().catch((error: unknown) => {
-      this.log.print(`ERROR:the token could not be removed: ${String(error)}`);
-    });
-    // Several GETs answered 401 together open one sign-in screen, not a pile of them.
-    if (this.navigation.currentRouteName() === Routes.signInView) return;
-    this.navigation.navigateTo(Routes.signInView, new SignInViewArguments({})).catch((error: unknown) => {
-      this.log.print(`ERROR:${Routes.signInView} could not be opened: ${String(error)}`);
-    });
+  private reportWithdrawn(token: string | null): void {
+    // Looked up only now: the handler holds services that are built on this client.
+    try {
+      this.registry.get(SessionWithdrawnKey).sessionWithdrawn(token);
+    } catch (error) {
+      this.log.print(`ERROR:the withdrawn session could not be ended: ${String(error)}`);
+    }
   }
 }
 
