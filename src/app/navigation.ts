@@ -1,13 +1,18 @@
 import { ServiceToken } from './locator';
+import type { RouteArgs } from './routes/routeArguments';
+import type { RouteName } from './routes/routeNames';
 
-/** What view models and services use to move between screens, by route name. */
+/**
+ * What view models and services use to move between screens, by route name. Each route takes
+ * the arguments record the route map names for it, so a wrong record does not compile.
+ */
 export interface NavigationService {
   /** Pushes a route; completes with the result the page was closed with. */
-  navigateTo<R = unknown>(routeName: string, args?: unknown): Promise<R | undefined>;
+  navigateTo<N extends RouteName, R = unknown>(routeName: N, ...args: RouteArgs<N>): Promise<R | undefined>;
   /** Puts a route in the place of the top page. */
-  replaceWith(routeName: string, args?: unknown): Promise<void>;
+  replaceWith<N extends RouteName>(routeName: N, ...args: RouteArgs<N>): Promise<void>;
   /** Replaces the whole stack with one route. */
-  clearStackAndShow(routeName: string, args?: unknown): Promise<void>;
+  clearStackAndShow<N extends RouteName>(routeName: N, ...args: RouteArgs<N>): Promise<void>;
   /** Closes the top page (or dialog, sheet, popover) with an optional result. */
   back(result?: unknown): boolean;
   /** The name of the route on top, if any. */

@@ -1,5 +1,5 @@
 import { KidViewArguments } from '../app/arguments/argumentsRecords';
-import { Routes } from '../app/routes/routeNames';
+import { Routes, type RouteName } from '../app/routes/routeNames';
 import {
   AppNavigationService,
   type NavigatorDriver,
@@ -48,7 +48,8 @@ describe('AppNavigationService', () => {
     expect(navigation.currentRouteName()).toBeUndefined();
     expect(navigation.back()).toBe(false);
 
-    void navigation.clearStackAndShow('/sign-in-view?reason=expired', undefined).catch(() => undefined);
+    // A name with a query is looked up by its path; a route that needs a record fails without one.
+    void navigation.clearStackAndShow('/sign-in-view?reason=expired' as RouteName).catch(() => undefined);
     await navigation.clearStackAndShow(Routes.profileView);
     void navigation.navigateTo(Routes.settingsView);
     navigation.attach(driver);
@@ -78,7 +79,7 @@ describe('AppNavigationService', () => {
   it('pushes the route of the requested path', async () => {
     const { navigation, driver } = setup();
     navigation.attach(driver);
-    void navigation.navigateTo('/forgot-password-view?email=x');
+    void navigation.navigateTo('/forgot-password-view?email=x' as RouteName);
     expect(navigation.currentRouteName()).toBe('/forgot-password-view');
   });
 });

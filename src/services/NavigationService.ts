@@ -1,5 +1,7 @@
 import type { ViewArguments } from '../app/arguments/ViewArguments';
 import type { NavigationService } from '../app/navigation';
+import type { RouteArgs } from '../app/routes/routeArguments';
+import type { RouteName } from '../app/routes/routeNames';
 import { resolveRoute } from '../app/routes/routeTable';
 
 /** What a page carries in the navigator's own (serialisable) params: a handle, not the record. */
@@ -70,7 +72,10 @@ export class AppNavigationService implements NavigationService {
     return typeof id === 'string' ? this.records.get(id) : undefined;
   }
 
-  async navigateTo<R = unknown>(routeName: string, args?: unknown): Promise<R | undefined> {
+  async navigateTo<N extends RouteName, R = unknown>(
+    routeName: N,
+    ...[args]: RouteArgs<N>
+  ): Promise<R | undefined> {
     const { name, params } = this.open(routeName, args);
     const closed = new Promise<R | undefined>((resolve) => {
       this.waiting.set(params.argsId, (result) => resolve(result as R | undefined));
@@ -79,12 +84,12 @@ export class AppNavigationService implements NavigationService {
     return closed;
   }
 
-  async replaceWith(routeName: string, args?: unknown): Promise<void> {
+  async replaceWith<N extends RouteName>(routeName: N, ...[args]: RouteArgs<N>): Promise<void> {
     const { name, params } = this.open(routeName, args);
     this.run((driver) => driver.replace(name, params));
   }
 
-  async clearStackAndShow(routeName: string, args?: unknown): Promise<void> {
+  async clearStackAndShow<N extends RouteName>(routeName: N, ...[args]: RouteArgs<N>): Promise<void> {
     const { name, params } = this.open(routeName, args);
     this.run((driver) => driver.reset(name, params));
   }

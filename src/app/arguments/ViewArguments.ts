@@ -94,27 +94,44 @@ export abstract class ViewArguments {
   }
 }
 
-export interface ArgumentsClass<F = object, R extends ViewArguments = ViewArguments> {
+export interface ArgumentsClass<
+  F = object,
+  R extends ViewArguments = ViewArguments,
+  K extends string = string,
+> {
   new (init: F): R;
-  readonly kindName: string;
+  readonly kindName: K;
 }
 
-/** Defines one kind of arguments record: its name and its fields in declaration order. */
-export function defineArguments<F extends object>(
-  kindName: string,
-  fieldOrder: FieldOrder<F>,
-): ArgumentsClass<F, ViewArguments & Readonly<F>> {
-  class Arguments extends ViewArguments {
-    static readonly kindName = kindName;
-    readonly kindName = kindName;
-    protected readonly fieldOrder = fieldOrder as FieldOrder<object>;
-    constructor(init: F) {
-      super();
-      for (const [name] of fieldOrder) {
-        (this as unknown as Record<string, unknown>)[name] = (init as Record<string, unknown>)[name];
+/** A record of kind `K` with fields `F`; the kind name keeps kinds with equal fields apart. */
+export type ArgumentsRecord<F, K extends string> = ViewArguments & Readonly<F> & { readonly kindName: K };
+
+/**
+ * Defines one kind of arguments record: its fields' types, then its name and its fields in
+ * declaration order.
+ *
+ * @example
+ *   export const SignInViewArguments = defineArguments<{ bannerMessage?: string }>()('SignInViewArguments', [
+ *     ['bannerMessage', 'value'],
+ *   ]);
+ */
+export function defineArguments<F extends object>() {
+  return <K extends string>(
+    kindName: K,
+    fieldOrder: FieldOrder<F>,
+  ): ArgumentsClass<F, ArgumentsRecord<F, K>, K> => {
+    class Arguments extends ViewArguments {
+      static readonly kindName = kindName;
+      readonly kindName = kindName;
+      protected readonly fieldOrder = fieldOrder as FieldOrder<object>;
+      constructor(init: F) {
+        super();
+        for (const [name] of fieldOrder) {
+          (this as unknown as Record<string, unknown>)[name] = (init as Record<string, unknown>)[name];
+        }
+        Object.freeze(this);
       }
-      Object.freeze(this);
     }
-  }
-  return Arguments as unknown as ArgumentsClass<F, ViewArguments & Readonly<F>>;
+    return Arguments as unknown as ArgumentsClass<F, ArgumentsRecord<F, K>, K>;
+  };
 }

@@ -11,19 +11,20 @@ export interface EventViewUpdate {
   refreshAll: boolean;
 }
 
-export const SignInViewArguments = defineArguments<{ bannerMessage?: string }>('SignInViewArguments', [
+export const SignInViewArguments = defineArguments<{ bannerMessage?: string }>()('SignInViewArguments', [
   ['bannerMessage', 'value'],
 ]);
 export type SignInViewArguments = InstanceType<typeof SignInViewArguments>;
 
-export const HomeViewArguments = defineArguments<{ index?: number; options?: ScreenOptions; key?: ViewKey }>(
-  'HomeViewArguments',
-  [
-    ['index', 'value'],
-    ['options', 'identity'],
-    ['key', 'identity'],
-  ],
-);
+export const HomeViewArguments = defineArguments<{
+  index?: number;
+  options?: ScreenOptions;
+  key?: ViewKey;
+}>()('HomeViewArguments', [
+  ['index', 'value'],
+  ['options', 'identity'],
+  ['key', 'identity'],
+]);
 export type HomeViewArguments = InstanceType<typeof HomeViewArguments>;
 
 export const KidViewArguments = defineArguments<{
@@ -33,7 +34,7 @@ export const KidViewArguments = defineArguments<{
   showCarpools: boolean;
   refreshProfile: () => unknown;
   addKidHandler?: (kid: Kid) => unknown;
-}>('KidViewArguments', [
+}>()('KidViewArguments', [
   ['title', 'value'],
   ['kid', 'identity'],
   ['appUserId', 'value'],
@@ -43,16 +44,16 @@ export const KidViewArguments = defineArguments<{
 ]);
 export type KidViewArguments = InstanceType<typeof KidViewArguments>;
 
-export const LocationViewArguments = defineArguments<{ location?: Location; refreshProfile: () => unknown }>(
-  'LocationViewArguments',
-  [
-    ['location', 'identity'],
-    ['refreshProfile', 'identity'],
-  ],
-);
+export const LocationViewArguments = defineArguments<{
+  location?: Location;
+  refreshProfile: () => unknown;
+}>()('LocationViewArguments', [
+  ['location', 'identity'],
+  ['refreshProfile', 'identity'],
+]);
 export type LocationViewArguments = InstanceType<typeof LocationViewArguments>;
 
-export const ChangeEmailViewArguments = defineArguments<{ appUser: User; callback: () => unknown }>(
+export const ChangeEmailViewArguments = defineArguments<{ appUser: User; callback: () => unknown }>()(
   'ChangeEmailViewArguments',
   [
     ['appUser', 'user'],
@@ -61,7 +62,7 @@ export const ChangeEmailViewArguments = defineArguments<{ appUser: User; callbac
 );
 export type ChangeEmailViewArguments = InstanceType<typeof ChangeEmailViewArguments>;
 
-export const ChangePasswordViewArguments = defineArguments<{ appUser: User; callback: () => unknown }>(
+export const ChangePasswordViewArguments = defineArguments<{ appUser: User; callback: () => unknown }>()(
   'ChangePasswordViewArguments',
   [
     ['appUser', 'user'],
@@ -70,12 +71,12 @@ export const ChangePasswordViewArguments = defineArguments<{ appUser: User; call
 );
 export type ChangePasswordViewArguments = InstanceType<typeof ChangePasswordViewArguments>;
 
-export const PasswordResetViewArguments = defineArguments<{ token: string }>('PasswordResetViewArguments', [
+export const PasswordResetViewArguments = defineArguments<{ token: string }>()('PasswordResetViewArguments', [
   ['token', 'value'],
 ]);
 export type PasswordResetViewArguments = InstanceType<typeof PasswordResetViewArguments>;
 
-export const CarpoolsViewArguments = defineArguments<{ options?: ScreenOptions }>('CarpoolsViewArguments', [
+export const CarpoolsViewArguments = defineArguments<{ options?: ScreenOptions }>()('CarpoolsViewArguments', [
   ['options', 'identity'],
 ]);
 export type CarpoolsViewArguments = InstanceType<typeof CarpoolsViewArguments>;
@@ -83,7 +84,7 @@ export type CarpoolsViewArguments = InstanceType<typeof CarpoolsViewArguments>;
 export const AddFriendViewArguments = defineArguments<{
   carpool: Carpool;
   refreshCarpool: (carpool: Carpool) => unknown;
-}>('AddFriendViewArguments', [
+}>()('AddFriendViewArguments', [
   ['carpool', 'identity'],
   ['refreshCarpool', 'identity'],
 ]);
@@ -93,7 +94,7 @@ export const AddKidViewArguments = defineArguments<{
   carpool: Carpool;
   appUserId: number;
   refreshCarpool: (carpool: Carpool) => unknown;
-}>('AddKidViewArguments', [
+}>()('AddKidViewArguments', [
   ['carpool', 'identity'],
   ['appUserId', 'value'],
   ['refreshCarpool', 'identity'],
@@ -106,7 +107,7 @@ export const CarpoolEditViewArguments = defineArguments<{
   refreshCarpool: (carpool: Carpool) => unknown;
   refreshList: () => unknown;
   key: ViewKey;
-}>('CarpoolEditViewArguments', [
+}>()('CarpoolEditViewArguments', [
   ['carpool', 'identity'],
   ['appUserId', 'value'],
   ['refreshCarpool', 'identity'],
@@ -118,13 +119,13 @@ export type CarpoolEditViewArguments = InstanceType<typeof CarpoolEditViewArgume
 export const FriendDetailViewArguments = defineArguments<{
   user: User;
   refreshList: (friends: User[]) => unknown;
-}>('FriendDetailViewArguments', [
+}>()('FriendDetailViewArguments', [
   ['user', 'user'],
   ['refreshList', 'identity'],
 ]);
 export type FriendDetailViewArguments = InstanceType<typeof FriendDetailViewArguments>;
 
-export const EventsListViewArguments = defineArguments<{ options?: ScreenOptions; key?: ViewKey }>(
+export const EventsListViewArguments = defineArguments<{ options?: ScreenOptions; key?: ViewKey }>()(
   'EventsListViewArguments',
   [
     ['options', 'identity'],
@@ -142,7 +143,7 @@ export const EventDetailViewArguments = defineArguments<{
   removeEvent: (event: Event) => unknown;
   replaceEvents: (events: Event[]) => unknown;
   selectedSegment: number;
-}>('EventDetailViewArguments', [
+}>()('EventDetailViewArguments', [
   ['event', 'identity'],
   ['appUser', 'user'],
   ['carpool', 'identity'],
@@ -159,7 +160,7 @@ export const EventCreateViewArguments = defineArguments<{
   appUser: User;
   addEvent: (event: Event) => unknown;
   refreshEvents: () => unknown;
-}>('EventCreateViewArguments', [
+}>()('EventCreateViewArguments', [
   ['carpool', 'identity'],
   ['appUser', 'user'],
   ['addEvent', 'identity'],
@@ -171,7 +172,7 @@ export const EventEditViewArguments = defineArguments<{
   event: Event;
   appUser: User;
   updateEventView: (update: EventViewUpdate) => unknown;
-}>('EventEditViewArguments', [
+}>()('EventEditViewArguments', [
   ['event', 'identity'],
   ['appUser', 'user'],
   ['updateEventView', 'identity'],
@@ -182,14 +183,14 @@ export const EventDuplicateViewArguments = defineArguments<{
   event: Event;
   appUser: User;
   updateEventView: (update: EventViewUpdate) => unknown;
-}>('EventDuplicateViewArguments', [
+}>()('EventDuplicateViewArguments', [
   ['event', 'identity'],
   ['appUser', 'user'],
   ['updateEventView', 'identity'],
 ]);
 export type EventDuplicateViewArguments = InstanceType<typeof EventDuplicateViewArguments>;
 
-export const EventMapViewArguments = defineArguments<{ event: Event; legType: number }>(
+export const EventMapViewArguments = defineArguments<{ event: Event; legType: number }>()(
   'EventMapViewArguments',
   [
     ['event', 'identity'],
@@ -203,7 +204,7 @@ export const EventMessagesViewArguments = defineArguments<{
   historyEntries: EventNote[];
   updateEventView: (update: EventViewUpdate) => unknown;
   initialTab: number;
-}>('EventMessagesViewArguments', [
+}>()('EventMessagesViewArguments', [
   ['event', 'identity'],
   ['historyEntries', 'identity'],
   ['updateEventView', 'identity'],
@@ -211,7 +212,7 @@ export const EventMessagesViewArguments = defineArguments<{
 ]);
 export type EventMessagesViewArguments = InstanceType<typeof EventMessagesViewArguments>;
 
-export const OnboardingViewArguments = defineArguments<{ startCarpool: () => unknown; key?: ViewKey }>(
+export const OnboardingViewArguments = defineArguments<{ startCarpool: () => unknown; key?: ViewKey }>()(
   'OnboardingViewArguments',
   [
     ['startCarpool', 'identity'],
@@ -225,7 +226,7 @@ export const CreateCarpoolViewArguments = defineArguments<{
   appUserId: number;
   refreshCarpool: (carpool: Carpool) => unknown;
   refreshList: () => unknown;
-}>('CreateCarpoolViewArguments', [
+}>()('CreateCarpoolViewArguments', [
   ['carpool', 'identity'],
   ['appUserId', 'value'],
   ['refreshCarpool', 'identity'],
@@ -238,7 +239,7 @@ export const JoinCarpoolViewArguments = defineArguments<{
   appUserId: number;
   refreshList: () => unknown;
   key?: ViewKey;
-}>('JoinCarpoolViewArguments', [
+}>()('JoinCarpoolViewArguments', [
   ['carpool', 'identity'],
   ['appUserId', 'value'],
   ['refreshList', 'identity'],
@@ -246,7 +247,7 @@ export const JoinCarpoolViewArguments = defineArguments<{
 ]);
 export type JoinCarpoolViewArguments = InstanceType<typeof JoinCarpoolViewArguments>;
 
-export const AvailabilityViewArguments = defineArguments<{ appUser: User; refreshProfile: () => unknown }>(
+export const AvailabilityViewArguments = defineArguments<{ appUser: User; refreshProfile: () => unknown }>()(
   'AvailabilityViewArguments',
   [
     ['appUser', 'user'],

@@ -4,15 +4,10 @@ import type { ParamListBase } from '@react-navigation/native';
 
 import type { ViewArguments } from '../arguments/ViewArguments';
 import type { AppNavigationService } from '../../services/NavigationService';
+import type { PageRecord } from './routeArguments';
 import { DEV_ROUTE, Routes, type RouteName } from './routeNames';
 import { routeTable, type RouteEntry } from './routeTable';
 import { PlaceholderView } from './PlaceholderView';
-import type {
-  HomeViewArguments,
-  OnboardingViewArguments,
-  PasswordResetViewArguments,
-  SignInViewArguments,
-} from '../arguments/argumentsRecords';
 import { StartupView } from '../../ui/views/startup/StartupView';
 import { HomeView } from '../../ui/views/home/HomeView';
 import { OnboardingView } from '../../ui/views/onboarding/OnboardingView';
@@ -21,10 +16,10 @@ import { SignUpView } from '../../ui/views/signin_views/SignUpView';
 import { ForgotPasswordView } from '../../ui/views/signin_views/ForgotPasswordView';
 import { PasswordResetView } from '../../ui/views/signin_views/PasswordResetView';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each builder narrows the record to its route's kind
-type PageBuilder = (record: any, entry: RouteEntry) => ReactElement;
+/** Builds a route's page from the record the route map names for it. */
+type PageBuilder<N extends RouteName> = (record: PageRecord<N>, entry: RouteEntry) => ReactElement;
 
-const placeholder: PageBuilder = (_record, entry) => (
+const placeholder = (_record: unknown, entry: RouteEntry) => (
   <PlaceholderView routeName={entry.name} viewName={entry.view} />
 );
 
@@ -32,21 +27,17 @@ const placeholder: PageBuilder = (_record, entry) => (
  * What each route shows, built from the fields of its record that the view takes. A screen's
  * own work replaces its placeholder here.
  */
-export const pageBuilders: Record<RouteName, PageBuilder> = {
+export const pageBuilders: { [N in RouteName]: PageBuilder<N> } = {
   [Routes.startupView]: () => <StartupView />,
-  [Routes.signInView]: (record: SignInViewArguments) => <SignInView bannerMessage={record.bannerMessage} />,
-  [Routes.homeView]: (record: HomeViewArguments) => (
-    <HomeView index={record.index} options={record.options} />
-  ),
+  [Routes.signInView]: (record) => <SignInView bannerMessage={record.bannerMessage} />,
+  [Routes.homeView]: (record) => <HomeView index={record.index} options={record.options} />,
   [Routes.signUpView]: () => <SignUpView />,
   [Routes.profileView]: placeholder,
   [Routes.kidView]: placeholder,
   [Routes.changePasswordView]: placeholder,
   [Routes.locationView]: placeholder,
   [Routes.changeEmailView]: placeholder,
-  [Routes.passwordResetView]: (record: PasswordResetViewArguments) => (
-    <PasswordResetView token={record.token} />
-  ),
+  [Routes.passwordResetView]: (record) => <PasswordResetView token={record.token} />,
   [Routes.forgotPasswordView]: () => <ForgotPasswordView />,
   [Routes.carpoolsView]: placeholder,
   [Routes.addFriendView]: placeholder,
@@ -65,9 +56,7 @@ export const pageBuilders: Record<RouteName, PageBuilder> = {
   [Routes.notificationsView]: placeholder,
   [Routes.remindersView]: placeholder,
   [Routes.calendarsView]: placeholder,
-  [Routes.onboardingView]: (record: OnboardingViewArguments) => (
-    <OnboardingView startCarpool={record.startCarpool} />
-  ),
+  [Routes.onboardingView]: (record) => <OnboardingView startCarpool={record.startCarpool} />,
   [Routes.createCarpoolView]: placeholder,
   [Routes.joinCarpoolView]: placeholder,
   [Routes.availabilityView]: placeholder,
@@ -84,7 +73,13 @@ function RouteScreen({ route }: NativeStackScreenProps<ParamListBase>) {
   const record: ViewArguments | undefined =
     navigation.argumentsFor(route.params) ??
     (entry.record && !entry.record.required ? entry.record.defaults() : undefined);
-  return pageBuilders[entry.name](record, entry);
+  return buildPage(entry.name, record, entry);
+}
+
+function buildPage<N extends RouteName>(name: N, record: ViewArguments | undefined, entry: RouteEntry) {
+  const build: PageBuilder<N> = pageBuilders[name];
+  // The navigation service checked the record against the route's kind before the page opened.
+  return build(record as PageRecord<N>, entry);
 }
 
 export interface AppRouterProps {

@@ -24,12 +24,20 @@ import {
   SignInViewArguments,
 } from '../arguments/argumentsRecords';
 import { ViewArguments, type ArgumentsClass } from '../arguments/ViewArguments';
+import type { RouteArguments } from './routeArguments';
 import { Routes, type RouteName } from './routeNames';
 
 /** What a route takes: a record it cannot open without, or one replaced by its default. */
-export type RouteRecord =
-  | { kind: ArgumentsClass<never>; required: true }
-  | { kind: ArgumentsClass<never>; required: false; defaults: () => ViewArguments };
+export type RouteRecord<R extends ViewArguments = ViewArguments> =
+  | { kind: ArgumentsClass<never, R>; required: true }
+  | { kind: ArgumentsClass<never, R>; required: false; defaults: () => R };
+
+/** The table's record for a route, as the route map has it. */
+type RecordFor<N extends RouteName> = [RouteArguments[N]] extends [undefined]
+  ? undefined
+  : undefined extends RouteArguments[N]
+    ? RouteRecord<NonNullable<RouteArguments[N]>> & { required: false }
+    : RouteRecord<NonNullable<RouteArguments[N]>> & { required: true };
 
 export interface RouteEntry {
   name: RouteName;
@@ -40,19 +48,20 @@ export interface RouteEntry {
   dialog: boolean;
 }
 
-function required(kind: ArgumentsClass<never>): RouteRecord {
+function required<R extends ViewArguments>(
+  kind: ArgumentsClass<never, R>,
+): RouteRecord<R> & { required: true } {
   return { kind, required: true };
 }
 
-function optional<F extends object>(kind: ArgumentsClass<F>): RouteRecord {
-  return {
-    kind: kind as unknown as ArgumentsClass<never>,
-    required: false,
-    defaults: () => new kind({} as F),
-  };
+/** A record whose fields may all be absent, made empty when the request brings none. */
+function optional<F extends object, R extends ViewArguments>(
+  kind: ArgumentsClass<F, R>,
+): RouteRecord<R> & { required: false } {
+  return { kind, required: false, defaults: () => new kind({} as F) };
 }
 
-function route(name: RouteName, view: string, record: RouteRecord | undefined, dialog = false): RouteEntry {
+function route<N extends RouteName>(name: N, view: string, record: RecordFor<N>, dialog = false): RouteEntry {
   return { name, view, record, dialog };
 }
 

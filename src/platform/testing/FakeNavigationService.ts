@@ -1,4 +1,6 @@
 import type { NavigationService } from '../../app/navigation';
+import type { RouteArgs } from '../../app/routes/routeArguments';
+import type { RouteName } from '../../app/routes/routeNames';
 
 export interface NavigationCall {
   kind: 'navigateTo' | 'replaceWith' | 'clearStackAndShow' | 'back';
@@ -12,20 +14,23 @@ export class FakeNavigationService implements NavigationService {
   readonly calls: NavigationCall[] = [];
   private stack: Array<{ routeName: string; complete: (result: unknown) => void }> = [];
 
-  navigateTo<R = unknown>(routeName: string, args?: unknown): Promise<R | undefined> {
+  navigateTo<N extends RouteName, R = unknown>(
+    routeName: N,
+    ...[args]: RouteArgs<N>
+  ): Promise<R | undefined> {
     this.calls.push({ kind: 'navigateTo', routeName, args });
     return new Promise((resolve) => {
       this.stack.push({ routeName, complete: (result) => resolve(result as R | undefined) });
     });
   }
 
-  async replaceWith(routeName: string, args?: unknown): Promise<void> {
+  async replaceWith<N extends RouteName>(routeName: N, ...[args]: RouteArgs<N>): Promise<void> {
     this.calls.push({ kind: 'replaceWith', routeName, args });
     this.stack.pop()?.complete(undefined);
     this.stack.push({ routeName, complete: () => undefined });
   }
 
-  async clearStackAndShow(routeName: string, args?: unknown): Promise<void> {
+  async clearStackAndShow<N extends RouteName>(routeName: N, ...[args]: RouteArgs<N>): Promise<void> {
     this.calls.push({ kind: 'clearStackAndShow', routeName, args });
     this.stack = [{ routeName, complete: () => undefined }];
   }

@@ -136,7 +136,7 @@ describe('custom dialogs', () => {
 
   it('lets a back that follows the answer at once leave the screen, not the closed dialog', async () => {
     const { dialogs, navigation } = setup();
-    void navigation.navigateTo('/event-edit-view');
+    void navigation.navigateTo('/settings-view');
     const { answer } = await ask(dialogs, {
       title: 'Discard Changes?',
       mainButtonTitle: 'Discard',

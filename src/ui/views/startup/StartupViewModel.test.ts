@@ -115,9 +115,9 @@ describe('StartupViewModel', () => {
       await hide();
     };
     const show = ctx.registry.navigation.clearStackAndShow.bind(ctx.registry.navigation);
-    ctx.registry.navigation.clearStackAndShow = async (routeName, args) => {
-      order.push(`show ${routeName}`);
-      await show(routeName, args);
+    ctx.registry.navigation.clearStackAndShow = async (...request) => {
+      order.push(`show ${request[0]}`);
+      await show(...request);
     };
     const vm = new StartupViewModel();
     vm.navigateToHome();

@@ -2,7 +2,8 @@ import { AppException } from '../../../app/appExceptions';
 import { HomeViewArguments, SignInViewArguments } from '../../../app/arguments/argumentsRecords';
 import { locator, type ServiceLocator } from '../../../app/locator';
 import { NavigationServiceKey, type NavigationService } from '../../../app/navigation';
-import { Routes } from '../../../app/routes/routeNames';
+import type { RouteArgs } from '../../../app/routes/routeArguments';
+import { Routes, type RouteName } from '../../../app/routes/routeNames';
 import type { Log } from '../../../platform/Log';
 import { Ports } from '../../../platform/Platform';
 import type { SplashScreen } from '../../../platform/SplashScreen';
@@ -101,11 +102,13 @@ export class StartupViewModel extends ViewModel {
    * Replaces the stack, unless the start screen is no longer on top: a notification or link
    * that launched the app has opened its own screen by then, and that screen wins.
    */
-  private async leaveFor(routeName: string, args: unknown): Promise<void> {
+  private async leaveFor<N extends RouteName>(
+    ...request: [routeName: N, ...args: RouteArgs<N>]
+  ): Promise<void> {
     if (this.disposed) return;
     const current = this.navigation.currentRouteName();
     if (current !== undefined && current !== Routes.startupView) return;
-    await this.navigation.clearStackAndShow(routeName, args);
+    await this.navigation.clearStackAndShow(...request);
   }
 
   private async hideSplash(): Promise<void> {

@@ -35,7 +35,7 @@ function KidRow({ onTap }: { onTap: () => boolean | void }) {
 async function openPopover(onTap: () => boolean | void = () => false) {
   const registry = await setupTestLocator();
   // The screen that shows the popover.
-  void registry.navigation.navigateTo('/kid-view');
+  void registry.navigation.navigateTo('/profile-view');
   render(<KidRow onTap={onTap} />);
   fireEvent.press(screen.getByText('Mia'));
   expect(screen.getByTestId('popover')).toBeTruthy();
@@ -49,7 +49,7 @@ describe('Popover', () => {
     await act(async () => fireEvent.press(screen.getByText('Remove from Carpool')));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('popover')).toBeNull();
-    expect(navigation.currentRouteName()).toBe('/kid-view');
+    expect(navigation.currentRouteName()).toBe('/profile-view');
   });
 
   test('a row whose action answers true leaves the popover to the action', async () => {
@@ -73,6 +73,6 @@ describe('Popover', () => {
       expect(navigation.back()).toBe(true);
     });
     expect(screen.queryByTestId('popover')).toBeNull();
-    expect(navigation.currentRouteName()).toBe('/kid-view');
+    expect(navigation.currentRouteName()).toBe('/profile-view');
   });
 });
