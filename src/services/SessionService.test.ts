@@ -141,7 +141,7 @@ describe('which session a refused GET ends', () => {
   test('with the sign-in screen already on top, it is not pushed again', async () => {
     const registry = await setupTestLocator();
     await registry.platform.tokenStore.write('token-a');
-    void registry.navigation.clearStackAndShow('/sign-in-view');
+    void registry.navigation.clearStackAndShow('/sign-in-view', new SignInViewArguments({}));
     locator.get(SessionService).sessionWithdrawn('token-a');
     await settle();
     expect(registry.platform.tokenStore.has()).toBe(false);
