@@ -1,5 +1,6 @@
 // Draws the pictures of the entry screens as PNG files: `node assets/images/drawEntryImages.mjs`.
-// The app's logo (a van), its small splash form, and the marks of the two sign-in providers.
+// The app's logo (a van), its small splash form, the marks of the two sign-in providers, and the
+// van as the Android launcher icon and notification icon.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -101,5 +102,39 @@ draw('logo_splash.png', 128, 96, vanLayers(GREEN, 0.36, 6, 12));
       ),
       WHITE,
     ],
+  ]);
+}
+
+// The launcher icon: the white van on a full square of the app's green (older Androids show it as
+// it is; newer ones cut their own shape out of the adaptive layers below).
+{
+  const size = 1024;
+  const s = 2.3;
+  draw('icon.png', size, size, [
+    [box(0, 0, size, size), GREEN],
+    ...vanLayers(WHITE, s, size / 2 - 160 * s, size / 2 - 99 * s),
+  ]);
+}
+
+// The adaptive icon's foreground on a transparent square; the green is its background colour.
+// The van stays inside the central circle of 66 of 108 units that every launcher mask keeps.
+{
+  const size = 1024;
+  const s = 1.6;
+  draw('adaptive_icon.png', size, size, vanLayers(WHITE, s, size / 2 - 160 * s, size / 2 - 99 * s));
+}
+
+// The notification icon: Android draws only its alpha, so the van is a white silhouette whose
+// windows and hubs are holes and whose wheels stand clear of the body.
+{
+  const size = 96;
+  const s = 0.27;
+  const wheels = union(wheel(82), wheel(238));
+  const silhouette = union(
+    subtract(van, union(circle(82, 158, 38), circle(238, 158, 38))),
+    subtract(wheels, union(hub(82), hub(238))),
+  );
+  draw('notification_icon.png', size, size, [
+    [scaled(silhouette, s, size / 2 - 160 * s, size / 2 - 99 * s), WHITE],
   ]);
 }

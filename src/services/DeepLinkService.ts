@@ -10,7 +10,14 @@ import type { Log } from '../platform/Log';
 import { Ports } from '../platform/Platform';
 import type { Preferences } from '../platform/Preferences';
 import { DialogVariant } from '../ui/shared/enums';
-import { isOwnLink, linkForLog, parseAppLink, type AppLink } from './appLink';
+import {
+  isAppLinkPath,
+  isOwnLink,
+  linkForLog,
+  parseAppLink,
+  type AppLink,
+  type AppLinkPath,
+} from './appLink';
 import { CarpoolService } from './CarpoolService';
 import { DialogService } from './DialogService';
 import { EventService } from './EventService';
@@ -92,19 +99,17 @@ export class DeepLinkService {
       this.log.print(`ignoring a link that is not the app's: ${linkForLog(link)}`);
       return;
     }
-    switch (link.path) {
-      case '/resetPassword':
-        return this.resetPassword(link);
-      case '/events':
-        return this.openEvent(link);
-      case '/carpools/join':
-        return this.joinCarpool(link);
-      case '/acceptRequest':
-        return this.processDriveRequest(true, link);
-      case '/declineRequest':
-        return this.processDriveRequest(false, link);
-    }
+    if (isAppLinkPath(link.path)) return this.handlers[link.path](link);
   }
+
+  // Keyed by the path list the Android app claims, so the two cannot drift apart.
+  private readonly handlers: Record<AppLinkPath, (link: AppLink) => Promise<void>> = {
+    '/resetPassword': (link) => this.resetPassword(link),
+    '/events': (link) => this.openEvent(link),
+    '/carpools/join': (link) => this.joinCarpool(link),
+    '/acceptRequest': (link) => this.processDriveRequest(true, link),
+    '/declineRequest': (link) => this.processDriveRequest(false, link),
+  };
 
   private async resetPassword(link: AppLink): Promise<void> {
     const token = link.query.get('token');

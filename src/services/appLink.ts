@@ -1,3 +1,20 @@
+/**
+ * The paths of the app's own links. The Android app claims exactly these on the invitation host,
+ * so the host's other pages stay in the browser.
+ */
+export const APP_LINK_PATHS = [
+  '/resetPassword',
+  '/events',
+  '/carpools/join',
+  '/acceptRequest',
+  '/declineRequest',
+] as const;
+export type AppLinkPath = (typeof APP_LINK_PATHS)[number];
+
+export function isAppLinkPath(path: string): path is AppLinkPath {
+  return (APP_LINK_PATHS as readonly string[]).includes(path);
+}
+
 /** A link taken apart: scheme and host lower-cased, the path as written, the query decoded. */
 export interface AppLink {
   readonly text: string;
