@@ -14,6 +14,14 @@ export const DEFAULT_BUSY_KEY = 'default';
 export type ActionResult<T> =
   { ok: true; value: T } | { ok: false; reason: 'failed'; error: unknown } | { ok: false; reason: 'busy' };
 
+export interface ActionOptions {
+  /**
+   * Shows the failure instead of the usual error banner, for screens whose own texts say what
+   * went wrong. Not called for a request whose session was withdrawn.
+   */
+  report?: (error: unknown) => void;
+}
+
 export interface LoadOptions {
   /**
    * Loads of one stream replace the same part of the screen, so only the one started last may
@@ -176,13 +184,18 @@ export abstract class ViewModel {
    *   }
    *   // view: <Button disabled={vm.busy('save')} onPress={() => void vm.saveAction()} />
    */
-  protected async runAction<T>(key: string, action: () => Promise<T>): Promise<ActionResult<T>> {
+  protected async runAction<T>(
+    key: string,
+    action: () => Promise<T>,
+    options: ActionOptions = {},
+  ): Promise<ActionResult<T>> {
     if (this.busy(key)) return { ok: false, reason: 'busy' };
     try {
       const value = (await this.runBusy(action, { busyKey: key, rethrow: true })) as T;
       return { ok: true, value };
     } catch (error) {
-      this.reportFailure(error);
+      if (options.report && !isSilentFailure(error)) options.report(error);
+      else this.reportFailure(error);
       return { ok: false, reason: 'failed', error };
     }
   }

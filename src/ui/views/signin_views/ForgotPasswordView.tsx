@@ -7,7 +7,7 @@ import { useViewModel } from '../../shared/useViewModel';
 import { email, required } from '../../shared/validators';
 import { OutlinedSigninButton } from '../../widgets/buttons/OutlinedSigninButton';
 import { EntryAppBar, EntryPage } from './EntryPage';
-import { ForgotPasswordViewModel } from './ForgotPasswordViewModel';
+import { ForgotPasswordViewModel, SEND_RESET_LINK } from './ForgotPasswordViewModel';
 
 const FIELDS = { email: [email, required] } as const;
 
@@ -25,7 +25,11 @@ export function ForgotPasswordView({
     <View style={styles.root} testID="forgot-password-view">
       <EntryAppBar title="Forgot Password" onLeave={() => vm.close()} />
       <EntryPage form={<ForgotPasswordForm vm={vm} form={form} />}>
-        <OutlinedSigninButton title="Submit" enabled={vm.valid} onPress={() => void vm.submitAction()} />
+        <OutlinedSigninButton
+          title="Submit"
+          enabled={vm.valid && !vm.busy(SEND_RESET_LINK)}
+          onPress={() => void vm.submitAction()}
+        />
       </EntryPage>
     </View>
   );

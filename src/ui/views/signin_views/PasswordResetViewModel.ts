@@ -2,18 +2,18 @@ import { SignInViewArguments } from '../../../app/arguments/argumentsRecords';
 import { locator, type ServiceLocator } from '../../../app/locator';
 import { NavigationServiceKey, type NavigationService } from '../../../app/navigation';
 import { Routes } from '../../../app/routes/routeNames';
-import { BannerService } from '../../../services/BannerService';
 import { ProfileService } from '../../../services/ProfileService';
 import { TextController } from '../../shared/formHandle';
 import { EntryFormViewModel } from './EntryFormViewModel';
 import { failureText } from '../../shared/failureTexts';
 
 export const PASSWORD_RESET_DONE = 'Password Reset Successful';
+/** The busy key of "Reset Password". */
+export const RESET_PASSWORD = 'resetPassword';
 
 /** Sets a new password with the code of a reset link. The code is never shown or logged. */
 export class PasswordResetViewModel extends EntryFormViewModel {
   private readonly profileService: ProfileService;
-  private readonly bannerService: BannerService;
   private readonly navigation: NavigationService;
   readonly passwordController = new TextController();
   readonly confirmController = new TextController();
@@ -21,32 +21,26 @@ export class PasswordResetViewModel extends EntryFormViewModel {
   constructor(registry: ServiceLocator = locator) {
     super(registry);
     this.profileService = registry.get(ProfileService);
-    this.bannerService = registry.get(BannerService);
     this.navigation = registry.get(NavigationServiceKey);
   }
 
   /** Whether the new password is being sent; the button is off meanwhile. */
   get sending(): boolean {
-    return this.isBusy;
+    return this.busy(RESET_PASSWORD);
   }
 
   async submitAction(token: string): Promise<void> {
-    if (this.isBusy) return;
-    this.setBusy(true);
-    try {
-      if (!(await this.formPasses())) return;
-      try {
+    await this.runAction(
+      RESET_PASSWORD,
+      async () => {
+        if (!(await this.formPasses())) return;
         await this.profileService.resetPassword(this.passwordController.text, token);
-      } catch (error) {
-        this.bannerService.showErrorBanner(failureText(error));
-        return;
-      }
-      void this.navigation.navigateTo(
-        Routes.signInView,
-        new SignInViewArguments({ bannerMessage: PASSWORD_RESET_DONE }),
-      );
-    } finally {
-      this.setBusy(false);
-    }
+        void this.navigation.navigateTo(
+          Routes.signInView,
+          new SignInViewArguments({ bannerMessage: PASSWORD_RESET_DONE }),
+        );
+      },
+      { report: (error) => this.banners.showErrorBanner(failureText(error)) },
+    );
   }
 }

@@ -9,7 +9,7 @@ import { useViewModel } from '../../shared/useViewModel';
 import { email, required } from '../../shared/validators';
 import { OutlinedSigninButton } from '../../widgets/buttons/OutlinedSigninButton';
 import { EntryPage } from './EntryPage';
-import { SignInViewModel } from './SignInViewModel';
+import { SignInBusy, SignInViewModel } from './SignInViewModel';
 
 const GOOGLE = require('../../../../assets/images/google_btn.png');
 const FACEBOOK = require('../../../../assets/images/facebook_btn.png');
@@ -66,7 +66,7 @@ export function SignInView({
     <EntryPage topSpace form={formFields} testID="sign-in-view">
       <OutlinedSigninButton
         title="@ Sign in with Email"
-        enabled={vm.valid}
+        enabled={vm.valid && !vm.busy(SignInBusy.email)}
         onPress={() => void vm.signIn()}
       />
       <View style={styles.links}>
@@ -86,10 +86,16 @@ export function SignInView({
         />
       </View>
       <Text style={styles.or}>or</Text>
-      <ProviderButton image={GOOGLE} label="Sign in with Google" onPress={() => void vm.googleSignIn()} />
+      <ProviderButton
+        image={GOOGLE}
+        label="Sign in with Google"
+        busy={vm.busy(SignInBusy.google)}
+        onPress={() => void vm.googleSignIn()}
+      />
       <ProviderButton
         image={FACEBOOK}
         label="Continue with Facebook"
+        busy={vm.busy(SignInBusy.facebook)}
         onPress={() => void vm.facebookSignIn()}
       />
     </EntryPage>
@@ -104,22 +110,29 @@ function LinkButton({ title, onPress }: { title: string; onPress: () => void }):
   );
 }
 
-/** A provider's sign-in button: its mark and label on a white pill, dimmed while pressed. */
+/**
+ * A provider's sign-in button: its mark and label on a white pill, dimmed while pressed and off
+ * (dimmed too) while its sign-in runs.
+ */
 function ProviderButton({
   image,
   label,
+  busy,
   onPress,
 }: {
   image: number;
   label: string;
+  busy: boolean;
   onPress: () => void;
 }): React.JSX.Element {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled: busy }}
+      disabled={busy}
       onPress={onPress}
-      style={({ pressed }) => [styles.provider, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.provider, (pressed || busy) && styles.pressed]}
     >
       <Image source={image} style={styles.providerMark} />
       <Text style={styles.providerLabel}>{label}</Text>

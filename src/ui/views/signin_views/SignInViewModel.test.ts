@@ -2,7 +2,7 @@ import { Routes } from '../../../app/routes/routeNames';
 import { withReferenceServer } from '../../../app/testing/withReferenceServer';
 import { SignInProviderUnavailableError } from '../../../platform/SocialSignIn';
 import type { SnackbarService } from '../../../services/SnackbarService';
-import { SignInViewModel } from './SignInViewModel';
+import { SignInBusy, SignInViewModel } from './SignInViewModel';
 import { bannerShown, byPath, FakeForm, setupBanners } from '../../shared/testing/viewModelTestKit';
 
 describe('SignInViewModel against the reference server', () => {
@@ -157,8 +157,8 @@ describe('SignInViewModel against the reference server', () => {
 
     it('shows a refusal in its text form and notifies', async () => {
       google().accessToken = 'not-a-token-the-server-knows';
-      let notified = 0;
-      vm.subscribe(() => (notified += 1));
+      const busy: boolean[] = [];
+      vm.subscribe(() => busy.push(vm.busy(SignInBusy.google)));
       await vm.googleSignIn();
       expect(bannerShown(snackbars)).toEqual({
         kind: 'error',
@@ -166,7 +166,8 @@ describe('SignInViewModel against the reference server', () => {
         message: '',
         duration: 5000,
       });
-      expect(notified).toBe(1);
+      // The button was off while the request was out, and is on again.
+      expect(busy).toEqual([true, false]);
       expect(homeShown()).toEqual([]);
     });
   });

@@ -7,7 +7,7 @@ import { useViewModel } from '../../shared/useViewModel';
 import { email, minLength8, passwordMatch, required } from '../../shared/validators';
 import { OutlinedSigninButton } from '../../widgets/buttons/OutlinedSigninButton';
 import { EntryAppBar, EntryPage } from './EntryPage';
-import { SignUpViewModel } from './SignUpViewModel';
+import { CREATE_ACCOUNT, SignUpViewModel } from './SignUpViewModel';
 
 const FIELDS = {
   first_name: [required],
@@ -34,7 +34,7 @@ export function SignUpView({
       <EntryPage form={<AccountForm vm={vm} form={form} />}>
         <OutlinedSigninButton
           title="Create Account"
-          enabled={vm.valid}
+          enabled={vm.valid && !vm.busy(CREATE_ACCOUNT)}
           onPress={() => void vm.saveAction()}
         />
       </EntryPage>

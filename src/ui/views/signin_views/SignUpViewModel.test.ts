@@ -2,7 +2,7 @@ import { HomeViewArguments } from '../../../app/arguments/argumentsRecords';
 import { Routes } from '../../../app/routes/routeNames';
 import { withReferenceServer } from '../../../app/testing/withReferenceServer';
 import type { SnackbarService } from '../../../services/SnackbarService';
-import { SignUpViewModel } from './SignUpViewModel';
+import { CREATE_ACCOUNT, SignUpViewModel } from './SignUpViewModel';
 import { bannerShown, byPath, FakeForm, setupBanners } from '../../shared/testing/viewModelTestKit';
 
 describe('SignUpViewModel against the reference server', () => {
@@ -48,13 +48,16 @@ describe('SignUpViewModel against the reference server', () => {
   it('turns the button off while the account is created', async () => {
     typeIn('Nora', 'New', 'nora@velobrix.test', 'password-1');
     vm.setValid(true);
-    const flags: boolean[] = [];
-    vm.subscribe(() => flags.push(vm.valid));
+    // The button is on only when the form is valid and no request is out.
+    const buttonOn: boolean[] = [];
+    vm.subscribe(() => buttonOn.push(vm.valid && !vm.busy(CREATE_ACCOUNT)));
     const saving = vm.saveAction();
     await Promise.resolve();
     expect(vm.valid).toBe(false);
+    expect(vm.busy(CREATE_ACCOUNT)).toBe(true);
     await saving;
-    expect(flags[0]).toBe(false);
+    expect(buttonOn.length).toBeGreaterThan(0);
+    expect(buttonOn.every((on) => !on)).toBe(true);
   });
 
   it('shows the 409 banner for a registered address and turns the button on again', async () => {

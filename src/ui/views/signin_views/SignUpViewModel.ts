@@ -5,28 +5,26 @@ import { NavigationServiceKey, type NavigationService } from '../../../app/navig
 import { Routes } from '../../../app/routes/routeNames';
 import { NewUser } from '../../../models/NewUser';
 import { AuthenticationService } from '../../../services/AuthenticationService';
-import { BannerService } from '../../../services/BannerService';
 import { TextController } from '../../shared/formHandle';
 import { EntryFormViewModel } from './EntryFormViewModel';
-import { failureTexts } from '../../shared/failureTexts';
+
+/** The busy key of "Create Account". */
+export const CREATE_ACCOUNT = 'createAccount';
 
 /** Creating an e-mail account; the new user lands on the carpools tab. */
 export class SignUpViewModel extends EntryFormViewModel {
   private readonly navigation: NavigationService;
   private readonly authService: AuthenticationService;
-  private readonly bannerService: BannerService;
   private readonly signupKey: string;
   readonly firstNameController = new TextController();
   readonly lastNameController = new TextController();
   readonly emailController = new TextController();
   readonly passwordController = new TextController();
-  private saving = false;
 
   constructor(registry: ServiceLocator = locator) {
     super(registry);
     this.navigation = registry.get(NavigationServiceKey);
     this.authService = registry.get(AuthenticationService);
-    this.bannerService = registry.get(BannerService);
     this.signupKey = registry.get(BuildSettingsKey).signupKey;
   }
 
@@ -40,12 +38,11 @@ export class SignUpViewModel extends EntryFormViewModel {
    * earlier field may have changed since the last check). The button is off while it runs.
    */
   async saveAction(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      if (!(await this.formPasses())) return;
-      this.setValid(false);
-      try {
+    await this.runAction(
+      CREATE_ACCOUNT,
+      async () => {
+        if (!(await this.formPasses())) return;
+        this.setValid(false);
         await this.authService.createAccount(
           new NewUser({
             firstName: this.firstNameController.text,
@@ -55,16 +52,16 @@ export class SignUpViewModel extends EntryFormViewModel {
             key: this.signupKey,
           }),
         );
-      } catch (error) {
-        const { title, message } = failureTexts(error);
-        this.bannerService.showErrorBanner(title, { message });
-        this.setValid(true);
-        return;
-      }
-      await this.goHome();
-    } finally {
-      this.saving = false;
-    }
+        await this.goHome();
+      },
+      {
+        report: (error) => {
+          this.reportFailure(error);
+          // The user may send the same texts again.
+          this.setValid(true);
+        },
+      },
+    );
   }
 
   /** Home on the carpools tab, where a new user starts. */
