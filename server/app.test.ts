@@ -232,3 +232,57 @@ describe('test controls', () => {
     expect(Date.now() - started).toBeLessThan(5000);
   });
 });
+
+describe('body types', () => {
+  const kidNames = async () =>
+    (await (await api('/profile', { token: ctx.srv.demo.token })).json()).kids.map(
+      (kid: { name: string }) => kid.name,
+    );
+  const send = (path: string, contentType: string | null, body?: string, token = ctx.srv.demo.token) =>
+    fetch(`${ctx.srv.apiOrigin}${path}`, {
+      method: 'POST',
+      headers: {
+        ...(contentType === null ? {} : { 'Content-Type': contentType }),
+        ...(token ? { 'X-Auth-Token': token } : {}),
+      },
+      body,
+    });
+
+  test.each([
+    ['plain text', 'text/plain'],
+    ['a form', 'application/x-www-form-urlencoded'],
+    ['a multipart form', 'multipart/form-data; boundary=x'],
+    ['JSON in another charset', 'application/json; charset=iso-8859-1'],
+    ['no type at all', null],
+  ])('a body sent as %s is answered 415, on public and signed-in routes alike', async (_name, type) => {
+    const before = await kidNames();
+    const forgot = await send('/password/forgot', type, '{"email":"demo@velobrix.test"}', undefined);
+    const kid = await send('/kids', type, '{"name":"Sneaky"}');
+    expect([forgot.status, kid.status]).toEqual([415, 415]);
+    await expect(ctx.srv.lastResetCode()).rejects.toThrow(/404/);
+    expect(await kidNames()).toEqual(before);
+  });
+
+  test.each([
+    ['JSON without a charset', 'application/json'],
+    ['JSON in UTF-8, in capitals', 'Application/JSON; charset=UTF-8'],
+  ])('a body sent as %s is taken', async (_name, type) => {
+    expect((await send('/kids', type, '{"name":"Nia"}')).status).toBe(200);
+    expect(await kidNames()).toContain('Nia');
+  });
+
+  test('a request without a body needs no type', async () => {
+    expect((await send('/signout', null)).status).toBe(200);
+  });
+
+  test('a picture upload must be multipart', async () => {
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xd9]);
+    const response = await fetch(`${ctx.srv.apiOrigin}/profile/uploadPicture`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8', 'X-Auth-Token': ctx.srv.demo.token! },
+      body: jpeg,
+    });
+    expect(response.status).toBe(415);
+    expect((await uploadPicture(ctx.srv, jpeg)).status).toBe(200);
+  });
+});

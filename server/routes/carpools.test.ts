@@ -1,4 +1,5 @@
 import { callApi, worldSeenBy } from '../testing/callApi';
+import { carpoolInfo } from '../testing/carpoolInfo';
 import { withTestServer } from '../testing/withTestServer';
 
 const ctx = withTestServer();
@@ -35,24 +36,7 @@ async function soccerMembers(as = DANA): Promise<number[]> {
   return soccer.friends.map((friend: { userId: number }) => friend.userId);
 }
 
-/** The carpool's editable part as the edit screen sends it, with the given admins. */
-async function soccerInfo(adminIds: number[], permissions?: Record<string, boolean>) {
-  const carpools = (await callApi(ctx.srv, 'GET', '/carpools')).json();
-  const soccer = carpools.find((carpool: { id: number }) => carpool.id === SOCCER);
-  return {
-    name: soccer.name,
-    color: soccer.color,
-    event: soccer.eventDefault,
-    suppressNotifications: soccer.suppressNotifications,
-    location: soccer.locationDefault,
-    address_1: soccer.address_1,
-    address_2: soccer.address_2,
-    lat: soccer.lat,
-    lng: soccer.lng,
-    permissions: permissions ?? soccer.permissions,
-    adminIds,
-  };
-}
+const soccerInfo = (adminIds: number[]) => carpoolInfo(ctx.srv, SOCCER, { adminIds });
 
 describe('adding a user to a carpool by id', () => {
   test.each([

@@ -1,3 +1,6 @@
+import { worldSeenBy } from '../testing/callApi';
+import { carpoolInfo } from '../testing/carpoolInfo';
+import { newEvent, nextMonday } from '../testing/newEvent';
 import { withTestServer } from '../testing/withTestServer';
 
 const ctx = withTestServer();
@@ -31,44 +34,8 @@ async function call(method: string, path: string, options: { body?: unknown; tok
   return { status: response.status, text, json: () => JSON.parse(text) };
 }
 
-/** Month/day/year of a local date, as the forms write it. */
-function formDate(date: Date): string {
-  return `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()}`;
-}
-
-function nextMonday(): Date {
-  const date = new Date();
-  date.setHours(12, 0, 0, 0);
-  date.setDate(date.getDate() + 7);
-  while (date.getDay() !== 1) date.setDate(date.getDate() + 1);
-  return date;
-}
-
 const SOCCER = 1;
 const MAPLE_SCHOOL = 2;
-
-function newEvent(carpoolId: number, first: Date, repeating: boolean) {
-  const end = new Date(first);
-  end.setDate(end.getDate() + 20);
-  return {
-    carpoolId,
-    repeating,
-    interval: repeating ? 1 : null,
-    days: repeating ? [1, 3] : null,
-    eventDate: formDate(first),
-    endDate: repeating ? formDate(end) : null,
-    location: 'Lincoln Park Pool',
-    eventName: 'Swim',
-    address_1: null,
-    address_2: null,
-    lat: 39.8217,
-    lng: -89.6421,
-    toLeg: { time: '4:00 PM', driverId: 1, kid_ids: [1, 3] },
-    fromLeg: { time: '5:30 PM', driverId: null, kid_ids: [] },
-    addToLegs: null,
-    addFromLegs: null,
-  };
-}
 
 async function seriesEvents(scheduleId: number): Promise<EventJson[]> {
   const events: EventJson[] = (await call('GET', '/events')).json();
@@ -200,5 +167,133 @@ describe('drive requests', () => {
     const car = (withdrawn.json() as EventJson).eventLegs.find((candidate) => candidate.id === leg.id)!;
     expect(car.driver?.id).toBe(1);
     expect((await call('POST', '/driveRequest', { body })).status).toBe(404);
+  });
+});
+
+describe('the two lists', () => {
+  test.each([
+    ['upcoming events come soonest first', '/events', 1],
+    ['past events come latest first', '/events?past=true', -1],
+  ])('%s', async (_name, path, direction) => {
+    const times = ((await call('GET', path)).json() as EventJson[]).map((event) =>
+      Date.parse(event.dateTime),
+    );
+    expect(times.length).toBeGreaterThan(2);
+    const sorted = [...times].sort((a, b) => (a - b) * direction);
+    expect(times).toEqual(sorted);
+    expect(times[0]).not.toBe(times.at(-1));
+  });
+});
+
+describe('what each role may do to an event', () => {
+  // In Soccer Practice Dana is the owner, Sam an admin and Priya a plain member; Tom is not in it.
+  const [DANA, SAM, PRIYA, TOM] = [1, 2, 3, 4];
+  const [MIA, ADA] = [1, 3];
+  const token = (userId: number) => ctx.srv.accounts[userId - 1].token!;
+  type Request = [method: string, path: string, body?: unknown];
+
+  /** The tournament: cars 1 (Dana: Mia, Leo) and 2 (Sam: Ada, Ravi) there, an empty car back. */
+  async function tournament() {
+    const events: (EventJson & { eventName: string })[] = (await call('GET', '/events')).json();
+    const event = events.find(
+      (candidate) => candidate.eventName === 'Tournament' && candidate.carpool.id === SOCCER,
+    )!;
+    const car = (legType: number, carNumber: number) =>
+      event.eventLegs.find((leg) => leg.legType === legType && leg.carNumber === carNumber)!;
+    return { event, there1: car(1, 1), there2: car(1, 2), back: car(2, 1) };
+  }
+
+  const actions: [string, 'create' | 'edit' | 'delete' | 'riders', (actor: number) => Promise<Request>][] = [
+    ['create an event', 'create', async () => ['POST', '/events', newEvent(SOCCER, nextMonday(), false)]],
+    [
+      'edit an event',
+      'edit',
+      async () => {
+        const { event } = await tournament();
+        const day = new Date(event.dateTime);
+        return [
+          'PATCH',
+          `/events/${event.id}`,
+          {
+            eventDate: `${day.getUTCMonth() + 1}/${day.getUTCDate()}/${day.getUTCFullYear()}`,
+            startTime: '9:00 AM',
+            endTime: '3:00 PM',
+            location: 'Riverside Fields',
+            eventName: 'Final',
+            address_1: null,
+            address_2: null,
+            lat: null,
+            lng: null,
+          },
+        ];
+      },
+    ],
+    ['delete an event', 'delete', async () => ['DELETE', `/events/${(await tournament()).event.id}`]],
+    ['add a car', 'edit', async () => ['POST', `/events/${(await tournament()).event.id}/addCar?legType=2`]],
+    [
+      'remove a car',
+      'edit',
+      async () => ['DELETE', `/events/${(await tournament()).event.id}/removeCar?legType=1`],
+    ],
+    [
+      'make someone else the driver',
+      'edit',
+      async (actor) => [
+        'PATCH',
+        `/legs/${(await tournament()).back.id}/drivers/${actor === SAM ? DANA : SAM}`,
+      ],
+    ],
+    ['add a rider', 'riders', async () => ['PATCH', `/legs/${(await tournament()).back.id}/riders/${MIA}`]],
+    [
+      'remove a rider',
+      'riders',
+      async () => ['DELETE', `/legs/${(await tournament()).there2.id}/riders/${ADA}`],
+    ],
+    [
+      'move a rider to another car',
+      'riders',
+      async () => [
+        'PATCH',
+        `/events/${(await tournament()).event.id}/changeCar`,
+        { kidId: MIA, legType: 1, fromCarNumber: 1, toCarNumber: 2, locationId: null },
+      ],
+    ],
+    [
+      "change the seats of someone else's car",
+      'edit',
+      async (actor) => {
+        const { event, there1, there2 } = await tournament();
+        const car = actor === DANA ? there2 : there1;
+        return ['POST', `/legs/${car.id}/seatCount`, { eventId: event.id, seatCount: 3 }];
+      },
+    ],
+  ];
+  // The owner and the admin act with the right off: they may always.
+  const roles = [
+    ['the owner', DANA, false, 200],
+    ['an admin', SAM, false, 200],
+    ['a member, the right on', PRIYA, true, 200],
+    ['a member, the right off', PRIYA, false, 403],
+    ['a stranger', TOM, true, 404],
+  ] as const;
+  const cases = actions.flatMap(([action, right, request]) =>
+    roles.map(
+      ([role, actor, rightOn, status]) => [action, role, right, request, actor, rightOn, status] as const,
+    ),
+  );
+
+  test.each(cases)('%s, as %s', async (_action, _role, right, request, actor, rightOn, status) => {
+    const permissions = { create: true, edit: true, delete: true, riders: true, [right]: rightOn };
+    const set = await call('PATCH', `/carpools/${SOCCER}`, {
+      body: await carpoolInfo(ctx.srv, SOCCER, { permissions }),
+    });
+    expect(set.status).toBe(200);
+    const [method, path, body] = await request(actor);
+    const before = await worldSeenBy(ctx.srv, token(DANA));
+
+    const answer = await call(method, path, { body, token: token(actor) });
+
+    expect(answer.status).toBe(status);
+    if (status !== 200) expect(await worldSeenBy(ctx.srv, token(DANA))).toEqual(before);
   });
 });

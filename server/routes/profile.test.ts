@@ -84,6 +84,13 @@ describe('profile answers', () => {
     expect(Buffer.from(await picture.arrayBuffer())).toEqual(jpeg);
   });
 
+  test('a replaced picture is no longer served', async () => {
+    const jpeg = (marker: number) => Buffer.from([0xff, 0xd8, marker, 0xff, 0xd9]);
+    const first = (await (await uploadPicture(ctx.srv, jpeg(1))).json()).avatarUrl;
+    const second = (await (await uploadPicture(ctx.srv, jpeg(2))).json()).avatarUrl;
+    expect([(await fetch(first)).status, (await fetch(second)).status]).toEqual([404, 200]);
+  });
+
   test('floating fields keep a fraction and integers stay integers', async () => {
     const created = await call('POST', '/locations', {
       id: 0,
@@ -147,5 +154,42 @@ describe('maps stand-in', () => {
     ).json();
     expect(answer.error_message).toEqual(expect.any(String));
     expect(answer.predictions).toEqual([]);
+  });
+});
+
+describe('sessions', () => {
+  const status = async (token: string) => (await call('GET', '/profile', undefined, token)).status;
+  const sam = () => ctx.srv.accounts[1].token!;
+
+  test("a password change ends the account's other sessions and keeps this one", async () => {
+    const here = await ctx.srv.signIn();
+    const changed = await call(
+      'POST',
+      '/profile/changePassword',
+      { currentPassword: ctx.srv.demo.password, newPassword: 'a brand new one' },
+      here,
+    );
+    expect(changed.status).toBe(200);
+    expect([await status(ctx.srv.demo.token!), await status(here), await status(sam())]).toEqual([
+      401, 200, 200,
+    ]);
+  });
+
+  test('a reset ends every session of the account, and only the newest code works, once', async () => {
+    const here = await ctx.srv.signIn();
+    const forgot = () => call('POST', '/password/forgot', { email: ctx.srv.demo.email });
+    await forgot();
+    const older = (await ctx.srv.lastResetCode()).code;
+    await forgot();
+    const newest = (await ctx.srv.lastResetCode()).code;
+    const reset = (code: string) => call('POST', `/password/reset/${code}`, { password: 'a reset secret' });
+
+    expect((await reset(older)).status).toBe(412);
+    expect([await status(ctx.srv.demo.token!), await status(here)]).toEqual([200, 200]);
+    expect((await reset(newest)).status).toBe(200);
+    expect([await status(ctx.srv.demo.token!), await status(here), await status(sam())]).toEqual([
+      401, 401, 200,
+    ]);
+    expect((await reset(newest)).status).toBe(412);
   });
 });
