@@ -1,18 +1,20 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { baseUrl, openApp, screenshot, withBrowser } from '../browser';
+import { baseUrl, screenshot, withBrowser } from '../browser';
 
 const WAIT = { timeout: 20000 };
 
 const browser = withBrowser();
 
-test('the web build loads from the reference server and, signed out, opens the sign-in screen', async () => {
-  const page = await openApp(browser());
-  await page.getByTestId('sign-in-view').waitFor(WAIT);
-  await screenshot(page, 'start-signed-out');
-  await page.context().close();
-});
+browser.test(
+  'the web build loads from the reference server and, signed out, opens the sign-in screen',
+  async (app) => {
+    const page = await app.open();
+    await page.getByTestId('sign-in-view').waitFor(WAIT);
+    await screenshot(page, 'start-signed-out');
+  },
+);
 
 test('the reference server answers the demo sign-in on the same origin', async () => {
   const response = await fetch(`${baseUrl}/api/login`, {
@@ -25,8 +27,8 @@ test('the reference server answers the demo sign-in on the same origin', async (
   assert.equal(typeof answer.token, 'string');
 });
 
-test('the development screen shows a dialog that answers and a banner that goes', async () => {
-  const page = await openApp(browser(), '/?dev');
+browser.test('the development screen shows a dialog that answers and a banner that goes', async (app) => {
+  const page = await app.open('/?dev');
   await page.getByTestId('dev-view').waitFor(WAIT);
   const answer = page.getByTestId('dev-dialog-answer');
   assert.equal(await answer.textContent(), 'Dialog answer: none');
@@ -44,5 +46,4 @@ test('the development screen shows a dialog that answers and a banner that goes'
   await screenshot(page, 'dev-banner');
   // A success banner stays 1.5 s, then slides away.
   await banner.waitFor({ state: 'detached', timeout: 8000 });
-  await page.context().close();
 });

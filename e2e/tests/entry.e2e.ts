@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, openApp, screenshot, withBrowser } from '../browser';
+import { baseUrl, screenshot, visit, withBrowser } from '../browser';
 
 const DEMO_EMAIL = 'demo@velobrix.test';
 const DEMO_PASSWORD = 'carpool-demo-1';
@@ -31,8 +30,8 @@ async function expectTab(page: Page, label: string, viewName: string): Promise<v
   await page.getByText(viewName, { exact: true }).waitFor(WAIT);
 }
 
-test('a new user signs up and lands on the carpools tab', async () => {
-  const page = await openApp(browser());
+browser.test('a new user signs up and lands on the carpools tab', async (app) => {
+  const page = await app.open();
   await button(page, 'Create Account').click(WAIT);
   await page.locator('[data-testid="field-first_name"]:visible').waitFor(WAIT);
 
@@ -46,11 +45,10 @@ test('a new user signs up and lands on the carpools tab', async () => {
 
   await expectTab(page, 'Carpools', 'CarpoolsView');
   await screenshot(page, 'entry-signed-up');
-  await page.context().close();
 });
 
-test('the demo account signs in and lands on the events tab', async () => {
-  const page = await openApp(browser());
+browser.test('the demo account signs in and lands on the events tab', async (app) => {
+  const page = await app.open();
   await page.locator('[data-testid="field-email"]:visible').waitFor(WAIT);
   await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   await expectTab(page, 'Events', 'EventsListView');
@@ -60,42 +58,42 @@ test('the demo account signs in and lands on the events tab', async () => {
   await expectTab(page, 'Friends', 'FriendsListView');
   await page.getByRole('tab', { name: 'Events' }).click();
   await expectTab(page, 'Events', 'EventsListView');
-  await page.context().close();
 });
 
-test('a wrong password shows the error banner and stays on sign-in', async () => {
-  const page = await openApp(browser());
+browser.test('a wrong password shows the error banner and stays on sign-in', async (app) => {
+  const page = await app.open();
   await page.locator('[data-testid="field-email"]:visible').waitFor(WAIT);
   await signIn(page, DEMO_EMAIL, 'not-the-password');
   await page.getByText('Invalid E-Mail or Password').waitFor(WAIT);
   await screenshot(page, 'entry-wrong-password');
   assert.equal(await page.getByRole('tab').count(), 0);
-  await page.context().close();
 });
 
-test('a forgotten password: the link is requested, and its code sets a new password that signs in', async () => {
-  const page = await openApp(browser());
-  await button(page, 'Forgot Password').click(WAIT);
-  await page.getByText('Provide Account Email Address').waitFor(WAIT);
-  await fill(page, 'email', DEMO_EMAIL);
-  await button(page, 'Submit').click();
-  await page.getByText('Check your Email for the reset link').waitFor(WAIT);
+browser.test(
+  'a forgotten password: the link is requested, and its code sets a new password that signs in',
+  async (app) => {
+    const page = await app.open();
+    await button(page, 'Forgot Password').click(WAIT);
+    await page.getByText('Provide Account Email Address').waitFor(WAIT);
+    await fill(page, 'email', DEMO_EMAIL);
+    await button(page, 'Submit').click();
+    await page.getByText('Check your Email for the reset link').waitFor(WAIT);
 
-  const { email, code } = (await (await fetch(`${baseUrl}/__test/last-reset-code`)).json()) as {
-    email: string;
-    code: string;
-  };
-  assert.equal(email, DEMO_EMAIL);
+    const { email, code } = (await (await fetch(`${baseUrl}/__test/last-reset-code`)).json()) as {
+      email: string;
+      code: string;
+    };
+    assert.equal(email, DEMO_EMAIL);
 
-  // The link from the e-mail opens the app on the reset screen.
-  await page.goto(`${baseUrl}/resetPassword?token=${encodeURIComponent(code)}`);
-  await page.locator('[data-testid="field-confirm_password"]:visible').waitFor(WAIT);
-  await fill(page, 'password', 'a-brand-new-password');
-  await fill(page, 'confirm_password', 'a-brand-new-password');
-  await button(page, 'Reset Password').click();
-  await page.getByText('Password Reset Successful').waitFor(WAIT);
+    // The link from the e-mail opens the app on the reset screen.
+    await visit(page, `/resetPassword?token=${encodeURIComponent(code)}`);
+    await page.locator('[data-testid="field-confirm_password"]:visible').waitFor(WAIT);
+    await fill(page, 'password', 'a-brand-new-password');
+    await fill(page, 'confirm_password', 'a-brand-new-password');
+    await button(page, 'Reset Password').click();
+    await page.getByText('Password Reset Successful').waitFor(WAIT);
 
-  await signIn(page, DEMO_EMAIL, 'a-brand-new-password');
-  await expectTab(page, 'Events', 'EventsListView');
-  await page.context().close();
-});
+    await signIn(page, DEMO_EMAIL, 'a-brand-new-password');
+    await expectTab(page, 'Events', 'EventsListView');
+  },
+);

@@ -15,6 +15,7 @@ import { DialogService } from '../services/DialogService';
 import { AppNavigationService } from '../services/NavigationService';
 import { SnackbarService } from '../services/SnackbarService';
 import type { DialogBuilder } from '../ui/shared/setupDialogUi';
+import { paperSettings } from '../ui/shared/paperSettings';
 import { appTheme, FontFamilies } from '../ui/shared/theme';
 import { BannerHost } from '../ui/widgets/BannerHost';
 import { DialogHost } from '../ui/widgets/DialogHost';
@@ -65,7 +66,7 @@ export function MyApp({ initialRouteName, devScreen }: MyAppProps) {
   if (!fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={appTheme}>
+      <PaperProvider theme={appTheme} settings={paperSettings}>
         <View style={styles.root}>
           <AppNavigationContainer
             navigation={navigation}

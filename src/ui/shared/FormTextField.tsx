@@ -47,6 +47,8 @@ export function FormTextField<N extends string>({
             ref={field.ref}
             testID={`field-${name}`}
             label={label}
+            // The floating label is drawn text; this is what a screen reader announces.
+            aria-label={label}
             mode="flat"
             value={typeof field.value === 'string' ? field.value : ''}
             onChangeText={(text) => {

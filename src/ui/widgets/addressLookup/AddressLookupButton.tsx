@@ -19,7 +19,13 @@ export function AddressLookupButton({ onSelected }: { onSelected: OnPlaceSelecte
         visualDensity={-1}
         onPress={() => setOpen(true)}
       />
-      <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        onRequestClose={close}
+        aria-label="Address Search"
+      >
         <View style={styles.sheetFrame}>
           <Pressable testID="address-sheet-backdrop" style={styles.backdrop} onPress={close} />
           {open && <AddressSearch onSelected={onSelected} close={close} />}

@@ -24,6 +24,7 @@ export function Popover({
   anchor,
   maxWidth,
   onClose,
+  label = 'Menu',
   children,
 }: {
   open: boolean;
@@ -31,6 +32,8 @@ export function Popover({
   anchor: React.RefObject<View | null>;
   maxWidth: number;
   onClose: () => void;
+  /** What a screen reader calls the popover. */
+  label?: string;
   children: React.ReactNode;
 }): React.JSX.Element {
   useOverlay(open, onClose);
@@ -47,7 +50,7 @@ export function Popover({
     : MARGIN;
   const top = frame ? frame.y + frame.height + MARGIN : MARGIN;
   return (
-    <Modal transparent visible={open} animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible={open} animationType="fade" onRequestClose={onClose} aria-label={label}>
       <Pressable testID="popover-backdrop" style={StyleSheet.absoluteFill} onPress={onClose} />
       {open && (
         <View testID="popover" style={[styles.popover, { left, top, maxWidth: width, minWidth: width / 2 }]}>

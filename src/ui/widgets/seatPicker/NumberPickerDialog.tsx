@@ -68,7 +68,13 @@ function NumberPickerDialog({ request }: { request: PickerRequest | null }) {
   // While it is open, the navigation service's back closes it as Cancel does.
   useOverlay(request !== null, cancel);
   return (
-    <Modal transparent visible={request !== null} animationType="fade" onRequestClose={cancel}>
+    <Modal
+      transparent
+      visible={request !== null}
+      animationType="fade"
+      onRequestClose={cancel}
+      aria-label={request?.title}
+    >
       <View style={styles.scrim}>
         <Pressable testID="number-picker-outside" style={StyleSheet.absoluteFill} onPress={cancel} />
         {request && (
