@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { baseUrl, openApp, withBrowser } from '../browser';
+import { baseUrl, withBrowser } from '../browser';
 
 const WAIT = { timeout: 20000 };
 const browser = withBrowser();
 
-test('the sign-in button is off while its request is out, and one tap signs in once', async () => {
-  const page = await openApp(browser());
+browser.test('the sign-in button is off while its request is out, and one tap signs in once', async (app) => {
+  const page = await app.open();
   const email = page.locator('[data-testid="field-email"]:visible');
   await email.waitFor(WAIT);
   await email.fill('demo@velobrix.test');
@@ -28,5 +27,4 @@ test('the sign-in button is off while its request is out, and one tap signs in o
   await page.getByRole('tab', { name: 'Events', selected: true }).waitFor(WAIT);
   const requests = (await (await fetch(`${baseUrl}/__test/requests`)).json()) as Array<{ path: string }>;
   assert.equal(requests.filter((request) => request.path === '/login').length, 1);
-  await page.context().close();
 });

@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { renderScreen } from '../../shared/testing/renderScreen';
 import { AppBarAction, ScreenAppBar } from './ScreenAppBar';
