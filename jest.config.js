@@ -9,9 +9,12 @@ const nativeOnly = [
   '@react-native-firebase/messaging',
   '@notifee/react-native',
 ];
-const moduleNameMapper = Object.fromEntries(
-  nativeOnly.map((name) => [`^${name}$`, `<rootDir>/test/mocks/nativeOnly.js`]),
-);
+const moduleNameMapper = {
+  ...Object.fromEntries(nativeOnly.map((name) => [`^${name}$`, `<rootDir>/test/mocks/nativeOnly.js`])),
+  // The path aliases of tsconfig.json.
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@assets/(.*)$': '<rootDir>/assets/$1',
+};
 
 // The preset's own list of packages it compiles, plus the colour packages the date pickers use,
 // which ship only as ES modules.

@@ -1,4 +1,4 @@
-import { SnackbarType } from '../ui/shared/enums';
+import { SnackbarType } from './shellEnumerations';
 import type { SnackbarService } from './SnackbarService';
 
 const SECOND = 1000;

@@ -4,7 +4,7 @@ import { HomeViewArguments, PasswordResetViewArguments } from '../app/arguments/
 import { locator } from '../app/locator';
 import { setupTestLocator } from '../app/testing/testLocator';
 import { withReferenceServer } from '../app/testing/withReferenceServer';
-import { DialogVariant } from '../ui/shared/enums';
+import { DialogVariant } from './shellEnumerations';
 import { CarpoolService } from './CarpoolService';
 import { DeepLinkService, HANDLED_URI_KEY, startDeepLinkServices } from './DeepLinkService';
 import { DialogService, type DialogRequest } from './DialogService';

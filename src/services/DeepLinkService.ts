@@ -9,7 +9,7 @@ import type { Digest } from '../platform/Digest';
 import type { Log } from '../platform/Log';
 import { Ports } from '../platform/Platform';
 import type { Preferences } from '../platform/Preferences';
-import { DialogVariant } from '../ui/shared/enums';
+import { DialogVariant } from './shellEnumerations';
 import {
   isAppLinkPath,
   isOwnLink,

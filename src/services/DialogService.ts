@@ -1,4 +1,4 @@
-import type { DialogAction, DialogVariant } from '../ui/shared/enums';
+import type { DialogAction, DialogVariant } from './shellEnumerations';
 
 /** What a view model asks: the texts of a custom dialog, its variant and the destructive marker. */
 export interface DialogRequest {

@@ -1,4 +1,4 @@
-import type { SnackbarType } from '../ui/shared/enums';
+import type { SnackbarType } from './shellEnumerations';
 
 /** Slide in and slide out each take this long. */
 export const BANNER_SLIDE_MS = 1000;

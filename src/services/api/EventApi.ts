@@ -1,7 +1,8 @@
 import { locator, type ServiceLocator } from '../../app/locator';
 import type { Log } from '../../platform/Log';
 import { Ports } from '../../platform/Platform';
-import { ReportChartType, type LegDirection } from '../../ui/shared/enums';
+import { ReportChartType } from '../../models/ReportChartType';
+import type { LegDirection } from '../../models/LegDirection';
 import { BaseApi } from './BaseApi';
 
 type Flag = readonly [name: string, on: boolean];

@@ -1,4 +1,4 @@
-import { HexColor } from './appColors';
+import { AppColors, cssColor, HexColor } from './appColors';
 
 describe('HexColor.fromHex', () => {
   test.each([
@@ -33,5 +33,17 @@ describe('HexColor.toHex', () => {
     for (const color of [0xff28ba9c, 0xffbd2d40, 0xff000001]) {
       expect(HexColor.fromHex(HexColor.toHex(color))).toBe(color);
     }
+  });
+});
+
+describe('cssColor', () => {
+  it.each([
+    [AppColors.green, '#28ba9c'],
+    [AppColors.darkGrey, '#555555'],
+    [0xff050a0f, '#050a0f'],
+    [0x80000000, 'rgba(0, 0, 0, 0.502)'],
+    [0x00ffffff, 'rgba(255, 255, 255, 0)'],
+  ])('writes 0x%s as %s', (color, css) => {
+    expect(cssColor(color)).toBe(css);
   });
 });

@@ -3,7 +3,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import type { DialogCompleter, DialogRequest } from '../../services/DialogService';
 import { AppColors, cssColor } from './appColors';
-import { DialogAction, DialogButtonType } from './enums';
+import { DialogAction, DialogButtonType } from '../../services/shellEnumerations';
 
 /** The standard red of destructive labels. */
 export const DESTRUCTIVE_RED = 0xfff44336;

@@ -11,7 +11,7 @@ import {
   SecondaryDialogButton,
 } from './dialogButtons';
 import { AppColors, cssColor } from './appColors';
-import { DialogVariant } from './enums';
+import { DialogVariant } from '../../services/shellEnumerations';
 
 export interface DialogBuilderProps {
   request: DialogRequest;

@@ -1,7 +1,7 @@
 import { locator } from '../../app/locator';
 import { SnackbarService } from '../../services/SnackbarService';
 import { AppColors, cssColor } from './appColors';
-import { SnackbarType } from './enums';
+import { SnackbarType } from '../../services/shellEnumerations';
 
 const backgrounds = new Map<SnackbarType, number>([
   [SnackbarType.success, AppColors.blue],

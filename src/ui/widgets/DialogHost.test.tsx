@@ -7,7 +7,7 @@ import { DialogService, type DialogRequest, type DialogResponse } from '../../se
 import { DESTRUCTIVE_RED } from '../shared/dialogButtons';
 import { registerCustomDialogUi, type DialogBuilder } from '../shared/setupDialogUi';
 import { cssColor } from '../shared/appColors';
-import { DialogAction, DialogButtonType, DialogVariant } from '../shared/enums';
+import { DialogAction, DialogButtonType, DialogVariant } from '../../services/shellEnumerations';
 import { DialogHost } from './DialogHost';
 
 function setup() {

@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { locator } from '../../../app/locator';
 import { BannerService } from '../../../services/BannerService';
 import { DialogService } from '../../../services/DialogService';
-import { DialogVariant } from '../../shared/enums';
+import { DialogVariant } from '../../../services/shellEnumerations';
 import { appTextStyles } from '../../shared/theme';
 import { AddressSearchDemo } from './AddressSearchDemo';
 

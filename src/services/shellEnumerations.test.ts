@@ -1,5 +1,4 @@
-import { AppColors, cssColor } from './appColors';
-import { DialogAction, DialogButtonType, DialogVariant, SnackbarType } from './enums';
+import { DialogAction, DialogButtonType, DialogVariant, SnackbarType } from './shellEnumerations';
 
 describe('the shell enumerations', () => {
   it('keep their members in order, each written with its enumeration name', () => {
@@ -18,17 +17,5 @@ describe('the shell enumerations', () => {
       DialogButtonType.secondary,
       DialogButtonType.additional,
     ]);
-  });
-});
-
-describe('cssColor', () => {
-  it.each([
-    [AppColors.green, '#28ba9c'],
-    [AppColors.darkGrey, '#555555'],
-    [0xff050a0f, '#050a0f'],
-    [0x80000000, 'rgba(0, 0, 0, 0.502)'],
-    [0x00ffffff, 'rgba(255, 255, 255, 0)'],
-  ])('writes 0x%s as %s', (color, css) => {
-    expect(cssColor(color)).toBe(css);
   });
 });

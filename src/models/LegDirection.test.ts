@@ -1,4 +1,4 @@
-import { LegDirection, ReportChartType } from './enums';
+import { LegDirection } from './LegDirection';
 
 describe('LegDirection', () => {
   test('members in index order, with their leg types and text forms', () => {
@@ -13,18 +13,5 @@ describe('LegDirection', () => {
     expect(LegDirection.fromLegType(1)).toBe(LegDirection.to);
     expect(LegDirection.fromLegType(2)).toBe(LegDirection.from);
     expect(LegDirection.fromLegType(3)).toBeNull();
-  });
-});
-
-describe('ReportChartType', () => {
-  test('labels are the capitalized member names', () => {
-    expect(ReportChartType.riders.label).toBe('Riders');
-    expect(ReportChartType.drivers.label).toBe('Drivers');
-  });
-
-  test('a stored name gives its member back', () => {
-    for (const type of ReportChartType.values) expect(ReportChartType.byName(type.name)).toBe(type);
-    expect(ReportChartType.byName('Drivers')).toBeNull();
-    expect(String(ReportChartType.drivers)).toBe('ReportChartType.drivers');
   });
 });
