@@ -1,6 +1,9 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// Deep folders reach the top of the tree by the aliases of tsconfig.json ("@/models/Event").
+const CLIMB = { regex: '^(\\.\\./){4,}', message: 'Use the "@/" alias instead of climbing four folders.' };
+
 // The layers: the data layer (models, the API client, services) runs without React and knows
 // nothing of the screens; views draw view models and never talk to the API client themselves.
 const DATA_LAYER_IMPORTS = {
@@ -22,6 +25,7 @@ const DATA_LAYER_IMPORTS = {
       message: 'The data layer runs without React and React Native.',
     },
     { regex: '(^|/)ui(/|$)', message: 'The data layer knows nothing of src/ui.' },
+    CLIMB,
   ],
 };
 const VIEW_IMPORTS = {
@@ -30,6 +34,7 @@ const VIEW_IMPORTS = {
       regex: '(^|/)services/api(/|$)',
       message: 'Views reach the server through their view model and its services, not the API client.',
     },
+    CLIMB,
   ],
 };
 
@@ -56,6 +61,10 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [CLIMB] }] },
   },
   {
     files: ['src/models/**/*.{ts,tsx}', 'src/services/**/*.{ts,tsx}'],

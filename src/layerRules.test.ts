@@ -70,6 +70,12 @@ describe('the layer rules of lint', () => {
       "import { BaseApi } from '../../../services/api/BaseApi';\nexport const f = BaseApi;\n",
       'not the API client',
     ],
+    [
+      'a view model climbing four folders',
+      'src/ui/views/events/detail/Fixture.ts',
+      "import { Event } from '../../../../models/Event';\nexport const f = Event;\n",
+      'instead of climbing four folders',
+    ],
   ])('fails on %s', (_case, filePath, code, reason) => {
     const report = lintReport(filePath, code);
     expect(report).toHaveLength(1);

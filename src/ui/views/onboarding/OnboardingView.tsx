@@ -9,8 +9,8 @@ import { ActionButtonType } from '../../widgets/buttons/ActionButtonType';
 import { CrossFade } from '../../widgets/CrossFade';
 import { OnboardingViewModel } from './OnboardingViewModel';
 
-const WELCOME = require('../../../../assets/images/welcome.png');
-const LOGO_SPLASH = require('../../../../assets/images/logo_splash.png');
+const WELCOME = require('@assets/images/welcome.png');
+const LOGO_SPLASH = require('@assets/images/logo_splash.png');
 /** The welcome picture's own proportions (1024 by 640). */
 const WELCOME_RATIO = 640 / 1024;
 

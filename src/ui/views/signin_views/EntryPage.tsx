@@ -4,7 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { AppColors, cssColor } from '../../shared/appColors';
 
-const LOGO = require('../../../../assets/images/logo.png');
+const LOGO = require('@assets/images/logo.png');
 
 export const ENTRY_GREEN = cssColor(AppColors.green);
 const WHITE = cssColor(AppColors.white);

@@ -11,8 +11,8 @@ import { OutlinedSigninButton } from '../../widgets/buttons/OutlinedSigninButton
 import { EntryPage } from './EntryPage';
 import { SignInBusy, SignInViewModel } from './SignInViewModel';
 
-const GOOGLE = require('../../../../assets/images/google_btn.png');
-const FACEBOOK = require('../../../../assets/images/facebook_btn.png');
+const GOOGLE = require('@assets/images/google_btn.png');
+const FACEBOOK = require('@assets/images/facebook_btn.png');
 
 const FIELDS = { email: [email], password: [required] } as const;
 

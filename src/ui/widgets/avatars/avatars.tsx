@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { avatarSubject, type AvatarPerson } from './avatarSubject';
 
-const DEFAULT_AVATAR = require('../../../../assets/images/user_avatar.png');
+const DEFAULT_AVATAR = require('@assets/images/user_avatar.png');
 
 /** The picture at `address` as a circle, from the disk cache when it has it; the default meanwhile. */
 export function baseAvatarImage(address: string | null | undefined, radius: number): React.JSX.Element {

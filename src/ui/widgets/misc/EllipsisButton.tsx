@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-const ELLIPSIS = require('../../../../assets/images/ellipsis_circle.png');
+const ELLIPSIS = require('@assets/images/ellipsis_circle.png');
 
 /** The round "more actions" button. */
 export function EllipsisButton({

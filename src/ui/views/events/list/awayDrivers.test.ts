@@ -1,5 +1,5 @@
-import { DateTime } from '../../../../models/DateTime';
-import { UserAvailability } from '../../../../models/UserAvailability';
+import { DateTime } from '@/models/DateTime';
+import { UserAvailability } from '@/models/UserAvailability';
 import { away, person } from '../testing/eventFixtures';
 import { awayDrivers } from './awayDrivers';
 

@@ -1,6 +1,6 @@
-import type { AppUserMin } from '../../../../models/AppUserMin';
-import type { DateTime } from '../../../../models/DateTime';
-import type { UserAvailability } from '../../../../models/UserAvailability';
+import type { AppUserMin } from '@/models/AppUserMin';
+import type { DateTime } from '@/models/DateTime';
+import type { UserAvailability } from '@/models/UserAvailability';
 
 /** A calendar day as one comparable number, 20270504 for 5/4/2027. */
 const dayNumber = (value: DateTime) => value.year * 10_000 + value.month * 100 + value.day;

@@ -1,14 +1,14 @@
 /** Small events built in code, for the tests of the events list's search, rows and badges. */
-import { AppUserMin } from '../../../../models/AppUserMin';
-import { CarpoolMin } from '../../../../models/CarpoolMin';
-import { DateTime } from '../../../../models/DateTime';
-import { DriveRequest } from '../../../../models/DriveRequest';
-import { Event } from '../../../../models/Event';
-import { EventLeg } from '../../../../models/EventLeg';
-import { EventLegRider } from '../../../../models/EventLegRider';
-import { EventNote } from '../../../../models/EventNote';
-import { Kid } from '../../../../models/Kid';
-import { UserAvailability } from '../../../../models/UserAvailability';
+import { AppUserMin } from '@/models/AppUserMin';
+import { CarpoolMin } from '@/models/CarpoolMin';
+import { DateTime } from '@/models/DateTime';
+import { DriveRequest } from '@/models/DriveRequest';
+import { Event } from '@/models/Event';
+import { EventLeg } from '@/models/EventLeg';
+import { EventLegRider } from '@/models/EventLegRider';
+import { EventNote } from '@/models/EventNote';
+import { Kid } from '@/models/Kid';
+import { UserAvailability } from '@/models/UserAvailability';
 
 export function person(
   id: number,
