@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 
 import type { Browser } from 'playwright-core';
 
-import { launch } from '../e2e/browser';
+import { launch, PHONE } from '../e2e/browser';
 import { buildServer } from '../server/app';
 import { median, type Comparison } from './harness';
 import type { WebBuild } from './webBuild';
@@ -49,7 +49,7 @@ function watchScript(mark: ScreenMark): string {
 
 /** One cold start: a fresh browser context (no cache, no storage) on a phone-sized window. */
 async function timeFirstScreen(browser: Browser, url: string, mark: ScreenMark): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({ viewport: PHONE });
   try {
     await context.addInitScript({ content: watchScript(mark) });
     const page = await context.newPage();
