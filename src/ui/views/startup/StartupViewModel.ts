@@ -15,6 +15,8 @@ import { ViewModel } from '../../shared/ViewModel';
 
 export const STARTUP_FAILURE_TITLE = 'Unable to Load Your Carpools';
 export const STARTUP_FAILURE_FALLBACK = 'Please check your connection and try again.';
+/** The busy key of the decision where the run begins. */
+export const DECIDING = 'deciding';
 
 /** What the start screen shows when its loads failed. */
 export interface StartupFailure {
@@ -35,7 +37,6 @@ export class StartupViewModel extends ViewModel {
   private readonly userService: UserService;
   private readonly splash: SplashScreen;
   private readonly log: Log;
-  private running = false;
   private failed: StartupFailure | null = null;
 
   constructor(registry: ServiceLocator = locator) {
@@ -56,23 +57,23 @@ export class StartupViewModel extends ViewModel {
 
   /** Starts the decision and returns at once; a decision already under way is not started twice. */
   navigateToHome(): void {
-    if (this.running || this.failed) return;
-    void this.decide();
+    if (this.busy(DECIDING) || this.failed) return;
+    void this.runBusy(() => this.decide(), { busyKey: DECIDING });
   }
 
   retry(): void {
-    if (this.running) return;
+    if (this.busy(DECIDING)) return;
     this.failed = null;
     this.notify();
-    void this.decide();
+    void this.runBusy(() => this.decide(), { busyKey: DECIDING });
   }
 
   signInAgain(): void {
     void this.navigation.clearStackAndShow(Routes.signInView, new SignInViewArguments({}));
   }
 
+  /** Reports its own failure on the screen, so it never rejects. */
   private async decide(): Promise<void> {
-    this.running = true;
     try {
       if (!(await this.baseApi.hasToken())) {
         await this.leaveFor(Routes.signInView, new SignInViewArguments({}));
@@ -93,7 +94,6 @@ export class StartupViewModel extends ViewModel {
       };
       this.notify();
     } finally {
-      this.running = false;
       await this.hideSplash();
     }
   }
