@@ -9,8 +9,13 @@ const nativeOnly = [
   '@react-native-firebase/messaging',
   '@notifee/react-native',
 ];
+// The chart's shape packages ship as ES modules for bundlers; tests take their CommonJS builds.
+const chartModules = ['d3-shape', 'd3-path'];
 const moduleNameMapper = {
   ...Object.fromEntries(nativeOnly.map((name) => [`^${name}$`, `<rootDir>/test/mocks/nativeOnly.js`])),
+  ...Object.fromEntries(
+    chartModules.map((name) => [`^${name}$`, `<rootDir>/node_modules/${name}/dist/${name}.js`]),
+  ),
   // The path aliases of tsconfig.json.
   '^@/(.*)$': '<rootDir>/src/$1',
   '^@assets/(.*)$': '<rootDir>/assets/$1',
