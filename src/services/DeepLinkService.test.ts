@@ -1,15 +1,20 @@
 import { createHash } from 'node:crypto';
 
-import { HomeViewArguments, PasswordResetViewArguments } from '../app/arguments/argumentsRecords';
+import {
+  HomeViewArguments,
+  PasswordResetViewArguments,
+  SignInViewArguments,
+} from '../app/arguments/argumentsRecords';
 import { locator } from '../app/locator';
 import { setupTestLocator } from '../app/testing/testLocator';
 import { withReferenceServer } from '../app/testing/withReferenceServer';
-import { DialogVariant } from './shellEnumerations';
+import { DialogVariant, SnackbarType } from './shellEnumerations';
 import { CarpoolService } from './CarpoolService';
 import { DeepLinkService, HANDLED_URI_KEY, startDeepLinkServices } from './DeepLinkService';
 import { DialogService, type DialogRequest } from './DialogService';
 import { EventService } from './EventService';
 import { ProfileService } from './ProfileService';
+import { SnackbarService } from './SnackbarService';
 
 const HOST = 'go.velobrix.test';
 const CHESS_CLUB_UUID = '7c4e2a90-3f1b-4d6e-9a85-2b7f0c1d9e34';
@@ -18,15 +23,28 @@ const sha256 = (text: string) => createHash('sha256').update(text).digest('hex')
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('DeepLinkService against the reference server', () => {
+  // Signed in on the server, without any copies on the device yet.
   const ctx = withReferenceServer({
     locator: { settings: { invitationHost: HOST, linkScheme: 'velobrix' } },
+    signIn: 'seededToken',
   });
   let dialogs: DialogService;
+  let snackbars: SnackbarService;
 
   beforeEach(() => {
     dialogs = locator.get(DialogService);
     dialogs.registerCustomDialogBuilders(new Map([[DialogVariant.basic, 'basic dialog']]));
+    snackbars = locator.get(SnackbarService);
+    const look = { backgroundColor: 'red', titleColor: 'white', messageColor: 'white' };
+    for (const type of Object.values(SnackbarType)) snackbars.registerCustomSnackbarConfig(type, look);
   });
+
+  afterEach(() => snackbars.dismiss());
+
+  const banner = () => {
+    const shown = snackbars.current;
+    return shown && { variant: shown.variant, title: shown.title, message: shown.message };
+  };
 
   async function signIn() {
     await ctx.registry.platform.tokenStore.write(await ctx.srv.signIn());
@@ -110,6 +128,82 @@ describe('DeepLinkService against the reference server', () => {
     expect(ctx.registry.navigation.calls).toEqual([]);
   });
 
+  describe('signed out', () => {
+    const signIn = {
+      kind: 'clearStackAndShow',
+      routeName: '/sign-in-view',
+      args: new SignInViewArguments({}),
+    };
+
+    /** Signed out, with an earlier account's copies still on the device. */
+    async function signedOutWithCopies() {
+      await ctx.registry.platform.tokenStore.write(await ctx.srv.signIn());
+      await locator.get(ProfileService).profile();
+      await locator.get(CarpoolService).carpools({ force: true });
+      await locator.get(EventService).events({ force: true });
+      await flush();
+      await ctx.registry.platform.tokenStore.remove();
+      await ctx.received();
+    }
+
+    test.each([
+      [`/events?id=17`],
+      [`/carpools/join?uuid=${CHESS_CLUB_UUID}`],
+      [`/acceptRequest?uuid=${DRIVE_REQUEST_UUID}`],
+      [`/declineRequest?uuid=${DRIVE_REQUEST_UUID}`],
+    ])('"%s" leads to sign-in, asks nothing and sends nothing', async (pathAndQuery) => {
+      await signedOutWithCopies();
+      await open(`https://${HOST}${pathAndQuery}`);
+      for (let i = 0; i < 20; i++) await flush();
+      expect(dialogs.open).toEqual([]);
+      expect(ctx.registry.navigation.calls).toEqual([signIn]);
+      expect(await ctx.received()).toEqual([]);
+    });
+
+    test('the launch link leads to sign-in too', async () => {
+      await signedOutWithCopies();
+      ctx.registry.platform.deepLinks.initialLink = `https://${HOST}/events?id=17`;
+      await locator.get(DeepLinkService).handleInitialUri();
+      await flush();
+      expect(ctx.registry.navigation.calls).toEqual([signIn]);
+    });
+
+    test('on an entry screen the link leaves it open', async () => {
+      await ctx.registry.platform.tokenStore.remove();
+      await ctx.registry.navigation.clearStackAndShow('/sign-in-view', new SignInViewArguments({}));
+      void ctx.registry.navigation.navigateTo('/sign-up-view');
+      ctx.registry.navigation.calls.length = 0;
+      await open(`https://${HOST}/events?id=17`);
+      expect(ctx.registry.navigation.calls).toEqual([]);
+      expect(ctx.registry.navigation.currentRouteName()).toBe('/sign-up-view');
+    });
+
+    test('the password-reset link still opens its screen', async () => {
+      await ctx.registry.platform.tokenStore.remove();
+      await open(`https://${HOST}/resetPassword?token=abc`);
+      expect(ctx.registry.navigation.routes()).toEqual(['/password-reset-view']);
+    });
+  });
+
+  describe('a confirm dialog closed by Back answers no choice', () => {
+    test.each([
+      [`/carpools/join?uuid=${CHESS_CLUB_UUID}`, '/carpools/join'],
+      [`/acceptRequest?uuid=${DRIVE_REQUEST_UUID}`, '/driveRequest'],
+      [`/declineRequest?uuid=${DRIVE_REQUEST_UUID}`, '/driveRequest'],
+    ])('"%s" sends nothing and opens nothing', async (pathAndQuery, sentPath) => {
+      await signIn();
+      await open(`https://${HOST}${pathAndQuery}`);
+      const [dialog] = dialogs.open;
+      expect(dialog).toBeDefined();
+      // What the dialog host answers for the back action: no button was chosen.
+      dialog.complete(undefined);
+      for (let i = 0; i < 50; i++) await flush();
+      expect((await ctx.srv.requests()).filter((r) => r.path === sentPath)).toEqual([]);
+      expect(ctx.registry.navigation.calls).toEqual([]);
+      expect(banner()).toBeNull();
+    });
+  });
+
   describe('"/carpools/join"', () => {
     test('asks first, then joins, reloads the profile and opens the carpools tab with the join options', async () => {
       await signIn();
@@ -155,12 +249,15 @@ describe('DeepLinkService against the reference server', () => {
       expect((await ctx.srv.requests()).filter((r) => r.path === '/carpools')).toEqual([]);
     });
 
-    test('a failed join opens nothing and shows nothing', async () => {
+    test('a confirmed join that fails opens nothing and says so in the error banner', async () => {
       await signIn();
       await open(`https://${HOST}/carpools/join?uuid=no-such-invitation`);
       await answer(true);
       expect(ctx.registry.navigation.calls).toEqual([]);
-      expect(ctx.registry.platform.log.lines.some((line) => line.startsWith('ERROR:the link'))).toBe(true);
+      expect(banner()).toMatchObject({ variant: SnackbarType.error });
+      expect(ctx.registry.platform.log.lines.some((line) => line.startsWith('ERROR:a confirmed link'))).toBe(
+        true,
+      );
     });
   });
 
@@ -204,12 +301,26 @@ describe('DeepLinkService against the reference server', () => {
       expect(ctx.registry.navigation.calls).toEqual([]);
     });
 
-    test('an answered request fails quietly: no navigation', async () => {
+    test.each<[string, string, object, { title: string; message: string }]>([
+      [
+        'an approval the server fails',
+        '/acceptRequest',
+        { status: 500, path: '/driveRequest' },
+        { title: 'Server Error', message: 'An unexpected server error occurred' },
+      ],
+      [
+        'a decline whose connection drops',
+        '/declineRequest',
+        { drop: true, path: '/driveRequest' },
+        { title: 'Something Went Wrong', message: 'Please check your connection and try again.' },
+      ],
+    ])('%s: the error banner says so and nothing opens', async (_case, path, failure, texts) => {
       await signIn();
-      await ctx.srv.failNext({ status: 404, path: '/driveRequest' });
-      await open(`https://${HOST}/acceptRequest?uuid=${DRIVE_REQUEST_UUID}`);
+      await ctx.srv.failNext(failure as Parameters<typeof ctx.srv.failNext>[0]);
+      await open(`https://${HOST}${path}?uuid=${DRIVE_REQUEST_UUID}`);
       await answer(true);
       expect(ctx.registry.navigation.calls).toEqual([]);
+      expect(banner()).toEqual({ variant: SnackbarType.error, ...texts });
     });
 
     test('without "uuid" nothing is asked', async () => {

@@ -18,11 +18,13 @@ import {
   type AppLink,
   type AppLinkPath,
 } from './appLink';
+import { BannerService } from './BannerService';
 import { CarpoolService } from './CarpoolService';
 import { DialogService } from './DialogService';
 import { EventService } from './EventService';
 import { parseIntegerText } from './integerText';
 import { ProfileService } from './ProfileService';
+import { SessionService } from './SessionService';
 
 /** The digest of the last launch link handled, so a launch link reported again is not handled twice. */
 export const HANDLED_URI_KEY = 'handledUri';
@@ -39,6 +41,8 @@ export class DeepLinkService {
   private readonly profileService: ProfileService;
   private readonly preferences: Preferences;
   private readonly dialogs: DialogService;
+  private readonly banners: BannerService;
+  private readonly session: SessionService;
   private readonly deepLinks: DeepLinks;
   private readonly digest: Digest;
   private readonly settings: BuildSettings;
@@ -51,6 +55,8 @@ export class DeepLinkService {
     this.profileService = registry.get(ProfileService);
     this.preferences = registry.get(Ports.preferences);
     this.dialogs = registry.get(DialogService);
+    this.banners = registry.get(BannerService);
+    this.session = registry.get(SessionService);
     this.deepLinks = registry.get(Ports.deepLinks);
     this.digest = registry.get(Ports.digest);
     this.settings = registry.get(BuildSettingsKey);
@@ -99,7 +105,10 @@ export class DeepLinkService {
       this.log.print(`ignoring a link that is not the app's: ${linkForLog(link)}`);
       return;
     }
-    if (isAppLinkPath(link.path)) return this.handlers[link.path](link);
+    if (!isAppLinkPath(link.path)) return;
+    // Signed out, only the password reset opens; any other link asks nothing and sends nothing.
+    if (link.path !== '/resetPassword' && !this.session.signedInOrShowSignIn()) return;
+    return this.handlers[link.path](link);
   }
 
   // Keyed by the path list the Android app claims, so the two cannot drift apart.
@@ -143,9 +152,11 @@ export class DeepLinkService {
       mainButtonTitle: 'Join',
     });
     if (!confirmed) return;
-    await this.carpoolService.joinCarpool(uuid);
-    await this.profileService.profile();
-    await this.showHome(1, { uuid, joined: true });
+    await this.reportingFailure(async () => {
+      await this.carpoolService.joinCarpool(uuid);
+      await this.profileService.profile();
+      await this.showHome(1, { uuid, joined: true });
+    });
   }
 
   /** Approves (true) or declines the drive request the link names, after the user confirmed. */
@@ -171,8 +182,23 @@ export class DeepLinkService {
           },
     );
     if (!confirmed) return;
-    const event = await this.eventService.processDriveRequest(uuid, approved);
-    await this.showHome(0, { eventId: event.id, legType: 1 });
+    await this.reportingFailure(async () => {
+      const event = await this.eventService.processDriveRequest(uuid, approved);
+      await this.showHome(0, { eventId: event.id, legType: 1 });
+    });
+  }
+
+  /**
+   * Runs what the user confirmed; a failure shows the error banner, so nobody believes a request
+   * was answered or a carpool joined when it was not. It is logged and goes no further.
+   */
+  private async reportingFailure(action: () => Promise<void>): Promise<void> {
+    try {
+      await action();
+    } catch (error) {
+      this.log.print(`ERROR:a confirmed link action failed: ${String(error)}`);
+      this.banners.showFailureBanner(error);
+    }
   }
 
   /** Who asked and for which drive, when the events copy holds the request. */

@@ -604,6 +604,19 @@ describe('EventService against the reference server', () => {
         },
       ],
       [
+        'sendMessage of two lines, with a tab and no quote',
+        (w) => service.sendMessage(w.practice.id, 'Running late\n\tGate B'),
+        (w) => ({
+          method: 'POST',
+          path: `/events/${w.practice.id}/messages`,
+          query: '',
+          body: '{"message":"Running late\\n\\tGate B"}',
+        }),
+        (result) => {
+          expect(asEvent(result).messages.at(-1)?.noteText).toBe('Running late\n\tGate B');
+        },
+      ],
+      [
         'history',
         (w) => service.history(w.tournament.id),
         (w) => ({ method: 'GET', path: `/events/${w.tournament.id}/history`, query: '', body: '' }),

@@ -16,6 +16,7 @@ import { CarpoolService } from './CarpoolService';
 import { EventService } from './EventService';
 import { parseIntegerText } from './integerText';
 import { ProfileService } from './ProfileService';
+import { SessionService } from './SessionService';
 import {
   carriesUsersKid,
   eventsDueSoon,
@@ -84,10 +85,14 @@ export class LocalNotificationService {
     });
   }
 
-  /** A tap on a reminder or a shown push message: the events tab on that event, pushed on top. */
+  /**
+   * A tap on a reminder or a shown push message: the events tab on that event, pushed on top.
+   * Signed out, it leads to sign-in and opens nothing.
+   */
   static async showEvent(tap: NotificationTap, registry: ServiceLocator = locator): Promise<void> {
     const eventId = parseIntegerText(tap.payload);
     if (eventId === null) return;
+    if (!registry.get(SessionService).signedInOrShowSignIn()) return;
     const navigation = registry.get(NavigationServiceKey);
     // The pushed page's result is not awaited: it arrives only when the user leaves it.
     void navigation.navigateTo(

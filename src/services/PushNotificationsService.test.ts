@@ -1,4 +1,4 @@
-import { HomeViewArguments } from '../app/arguments/argumentsRecords';
+import { HomeViewArguments, SignInViewArguments } from '../app/arguments/argumentsRecords';
 import { locator } from '../app/locator';
 import { setupTestLocator, type TestRegistry } from '../app/testing/testLocator';
 import { encodeJson } from '../models/json/encodeJson';
@@ -15,6 +15,7 @@ async function runningApp(
 ): Promise<TestRegistry & { left(): string[] }> {
   const registry = await setupTestLocator();
   if (options.signedInBefore ?? true) {
+    await registry.platform.tokenStore.write('session-token');
     registry.platform.documents.files.set('profile.json', encodeJson(user(12).toJson()));
   }
   for (const key of STAMPS) await registry.preferences.setInt(key, registry.platform.clock.now());
@@ -152,6 +153,55 @@ describe('an opened message', () => {
         args: new HomeViewArguments({ index: 0, options: { eventId: 55, legType: 2 } }),
       },
     ]);
+  });
+});
+
+describe('signed out, a push leads to sign-in and opens nothing', () => {
+  const signIn = { kind: 'clearStackAndShow', routeName: '/sign-in-view', args: new SignInViewArguments({}) };
+
+  /** Signed out, with the last account's profile copy still on the device. */
+  async function signedOut() {
+    const app = await runningApp();
+    await app.platform.tokenStore.remove();
+    return app;
+  }
+
+  test.each<[string, (app: Awaited<ReturnType<typeof signedOut>>) => Promise<void>]>([
+    [
+      'an opened message',
+      async (app) => {
+        startPushNotificationService();
+        app.platform.push.openNotification(pushMessage({ eventId: '55' }));
+      },
+    ],
+    [
+      'the message that started the app',
+      async (app) => {
+        app.platform.push.initialMessage = pushMessage({ eventId: '55', legType: '2' });
+        startPushNotificationService();
+      },
+    ],
+    [
+      'a tap on a shown notification or a reminder',
+      async (app) => {
+        await locator.get(LocalNotificationService).init();
+        await app.platform.notifications.tap('55');
+      },
+    ],
+  ])('%s', async (_case, deliver) => {
+    const app = await signedOut();
+    await deliver(app);
+    await flush();
+    expect(app.navigation.calls).toEqual([signIn]);
+  });
+
+  test('while an entry screen is open it stays', async () => {
+    const app = await signedOut();
+    await app.navigation.clearStackAndShow('/sign-in-view', new SignInViewArguments({}));
+    app.navigation.calls.length = 0;
+    startPushNotificationService();
+    app.platform.push.openNotification(pushMessage({ eventId: '55' }));
+    expect(app.navigation.calls).toEqual([]);
   });
 });
 

@@ -11,6 +11,7 @@ import { DEFAULT_SMALL_ICON } from './LocalNotificationService';
 import { parseIntegerText } from './integerText';
 import { ProfileService } from './ProfileService';
 import { timeStampKeysForCategory } from './pushCategories';
+import { SessionService } from './SessionService';
 import { StorageService } from './StorageService';
 
 /**
@@ -47,6 +48,7 @@ export class PushNotificationsService {
   private readonly navigation: NavigationService;
   private readonly storage: StorageService;
   private readonly profileService: ProfileService;
+  private readonly session: SessionService;
   private readonly notifications: LocalNotifications;
   private readonly push: PushMessaging;
   private readonly log: Log;
@@ -55,6 +57,7 @@ export class PushNotificationsService {
     this.navigation = registry.get(NavigationServiceKey);
     this.storage = registry.get(StorageService);
     this.profileService = registry.get(ProfileService);
+    this.session = registry.get(SessionService);
     this.notifications = registry.get(Ports.notifications);
     this.push = registry.get(Ports.push);
     this.log = registry.get(Ports.log);
@@ -81,13 +84,17 @@ export class PushNotificationsService {
     });
   }
 
-  /** An opened message about an event: the events tab on that event and direction, alone on the stack. */
+  /**
+   * An opened message about an event: the events tab on that event and direction, alone on the
+   * stack. Signed out, it leads to sign-in and opens nothing.
+   */
   handleMessage(message: PushMessage): void {
     const { eventId: eventIdText, legType: legTypeText } = message.data;
     if (eventIdText === undefined) return;
     const eventId = parseIntegerText(eventIdText);
     const legType = legTypeText === undefined ? 1 : parseIntegerText(legTypeText);
     if (eventId === null || legType === null) return;
+    if (!this.session.signedInOrShowSignIn()) return;
     void this.navigation.clearStackAndShow(
       Routes.homeView,
       new HomeViewArguments({ index: 0, options: { eventId, legType } }),

@@ -9,9 +9,18 @@ import type { TokenStore } from '../platform/TokenStore';
 import type { SessionWithdrawnHandler } from './api/SessionWithdrawn';
 import { StorageService } from './StorageService';
 
+/** Screens for someone without a session; a push or link while signed out leaves them open. */
+const ENTRY_ROUTES: readonly string[] = [
+  Routes.signInView,
+  Routes.signUpView,
+  Routes.forgotPasswordView,
+  Routes.passwordResetView,
+];
+
 /**
- * The end of an account's session on the device, whether the user signs out, deletes the
- * account, or the server withdraws the token: nothing of the account stays behind.
+ * Whether an account is signed in on the device, and the end of its session, whether the user
+ * signs out, deletes the account, or the server withdraws the token: nothing of the account
+ * stays behind.
  */
 export class SessionService implements SessionWithdrawnHandler {
   private readonly tokenStore: TokenStore;
@@ -26,6 +35,22 @@ export class SessionService implements SessionWithdrawnHandler {
     this.notifications = registry.get(Ports.notifications);
     this.navigation = registry.get(NavigationServiceKey);
     this.log = registry.get(Ports.log);
+  }
+
+  /**
+   * Whether someone is signed in, for the paths that act for the user: an opened push message,
+   * a notification tap, a link. Without a token they hand over nothing: the user is led to the
+   * sign-in screen (unless an entry screen is open already) and nothing else happens.
+   */
+  signedInOrShowSignIn(): boolean {
+    if (this.tokenStore.has()) return true;
+    const current = this.navigation.currentRouteName();
+    if (current === undefined || !ENTRY_ROUTES.includes(current)) {
+      this.navigation
+        .clearStackAndShow(Routes.signInView, new SignInViewArguments({}))
+        .catch((error: unknown) => this.logFailure(`opening ${Routes.signInView}`, error));
+    }
+    return false;
   }
 
   /**

@@ -65,4 +65,26 @@ describe('a cold start by a push message or a link', () => {
       expect(topOptions()).toEqual({ route: '/home-view', options: { eventId: 55, legType: 2 } });
     },
   );
+
+  describe('signed out', () => {
+    beforeEach(async () => {
+      await ctx.registry.platform.tokenStore.remove();
+      await ctx.received();
+    });
+
+    test.each(
+      (Object.keys(launchers) as Array<keyof typeof launchers>).flatMap((kind) => [
+        [kind, 'before'],
+        [kind, 'after'],
+      ]),
+    )('a %s handled %s the start screen decides ends on sign-in, with nothing sent', async (kind, when) => {
+      if (when === 'after') await startScreenDecides();
+      launchers[kind as keyof typeof launchers]();
+      await flush();
+      if (when === 'before') await startScreenDecides();
+      await flush();
+      expect(ctx.registry.navigation.routes()).toEqual(['/sign-in-view']);
+      expect(await ctx.received()).toEqual([]);
+    });
+  });
 });

@@ -3,6 +3,7 @@ import { NavigationServiceKey } from '../app/navigation';
 import { Ports } from '../platform/Platform';
 import { createFakePlatform, pushMessage, type FakePlatform } from '../platform/testing/fakes';
 import { FakeNavigationService } from '../platform/testing/FakeNavigationService';
+import { TOKEN_KEY } from '../platform/TokenStore';
 import { LocalNotificationService } from '../services/LocalNotificationService';
 import { StorageService } from '../services/StorageService';
 import { main, registerBackgroundEntries, type StartupSteps } from './main';
@@ -59,14 +60,18 @@ test('start-up runs its steps in order and starts the platform services', async 
   expect(platform.log.lines).toContain('no initial uri');
 });
 
-test('the message that started the app opens its event once start-up is done', async () => {
+test.each([
+  ['signed in, opens its event', true, '/home-view'],
+  ['signed out, leads to sign-in', false, '/sign-in-view'],
+])('the message that started the app, %s once start-up is done', async (_case, signedIn, route) => {
   const platform = createFakePlatform();
+  if (signedIn) platform.secretBackend.data.set(TOKEN_KEY, 'session-token');
   platform.push.initialMessage = pushMessage({ eventId: '55' });
   const registry = new ServiceLocator();
   const { steps, navigation } = recordingSteps(platform, registry);
   await main(platform, steps, registry);
   await flush();
-  expect(navigation.routes('clearStackAndShow')).toEqual(['/home-view']);
+  expect(navigation.routes('clearStackAndShow')).toEqual([route]);
 });
 
 test('a push client that cannot start ends start-up before the registry and the root view', async () => {

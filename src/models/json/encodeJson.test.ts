@@ -16,6 +16,11 @@ describe('encodeJson', () => {
     ['keys in insertion order with nulls', { b: null, a: 1, c: [] }, '{"b":null,"a":1,"c":[]}'],
     ['empty containers', { a: {}, b: [] }, '{"a":{},"b":[]}'],
     ['escaped texts', ['"q" \\ \n \u0001', 'Lucía 😀'], '["\\"q\\" \\\\ \\n \\u0001","Lucía 😀"]'],
+    [
+      'control characters in a text without quotes',
+      ['two\nlines', 'a\tb', 'cr\r', 'bell\u0007'],
+      '["two\\nlines","a\\tb","cr\\r","bell\\u0007"]',
+    ],
     ['a lone surrogate escaped', ['\ud800'], '["\\ud800"]'],
     ['keys that need escaping', { 'a"b': true }, '{"a\\"b":true}'],
   ])('writes %s', (_name, value, text) => {
