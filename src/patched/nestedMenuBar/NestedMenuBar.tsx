@@ -1,20 +1,26 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { useOverlay } from '../../ui/shared/useOverlay';
 import { WidgetColors } from '../../ui/widgets/widgetColors';
 import { MenuItem, tapMenuItem } from './MenuItem';
+import { popupBounds, popupOrigin, type Point, type Size } from './popupFrame';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** Every level of the pop-up opens this far below the top entry's corner. */
 const POPUP_OFFSET = 34;
-
-interface Point {
-  x: number;
-  y: number;
-}
+const POPUP_MAX_WIDTH = 320;
 
 interface OpenPopup {
   children: readonly MenuItem[];
@@ -61,6 +67,41 @@ function MenuPanel({ item, onOpen }: { item: MenuItem; onOpen: (item: MenuItem, 
   );
 }
 
+/**
+ * One level of the pop-up. It is laid out unseen in the window's corner first, where it has the
+ * whole width to take its own size; once both that size and the top entry's place are known it
+ * shows at the place, moved back inside the window where it would reach past an edge.
+ */
+function Popup({ popup, anchor }: { popup: OpenPopup; anchor: Point | null }) {
+  const window = useWindowDimensions();
+  const [size, setSize] = useState<Size | null>(null);
+  const bounds = popupBounds(window, POPUP_MAX_WIDTH);
+  const measured = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((known) => (known?.width === width && known.height === height ? known : { width, height }));
+  };
+  const origin =
+    size && anchor ? popupOrigin({ x: anchor.x, y: anchor.y + POPUP_OFFSET }, size, window) : null;
+  return (
+    <View
+      testID="menu-popup"
+      accessibilityRole="menu"
+      onLayout={measured}
+      style={[
+        styles.popup,
+        { maxWidth: bounds.width, maxHeight: bounds.height },
+        origin ? { left: origin.x, top: origin.y } : styles.measuring,
+      ]}
+    >
+      <ScrollView bounces={false}>
+        {popup.children.map((child, index) => (
+          <PopupRow key={`${index}:${child.title}`} item={child} onChoose={() => popup.choose(child)} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
 function PopupRow({ item, onChoose }: { item: MenuItem; onChoose: () => void }) {
   return (
     <Pressable
@@ -100,13 +141,16 @@ function PopupRow({ item, onChoose }: { item: MenuItem; onChoose: () => void }) 
  */
 export function NestedMenuBar({ items }: { items: readonly MenuItem[] }): React.JSX.Element {
   const [popup, setPopup] = useState<OpenPopup | null>(null);
-  const [anchor, setAnchor] = useState<Point>({ x: 0, y: 0 });
+  // Where the tapped top entry is drawn; unknown until it has been measured.
+  const [anchor, setAnchor] = useState<Point | null>(null);
+  const [level, setLevel] = useState(0);
   // The navigation service's back dismisses an open pop-up first.
   useOverlay(popup !== null, () => popup?.choose(undefined));
 
   const showPopupMenu = useCallback(
     (children: readonly MenuItem[]) =>
       new Promise<MenuItem | undefined>((resolve) => {
+        setLevel((count) => count + 1);
         setPopup({
           children,
           choose: (item) => {
@@ -120,7 +164,8 @@ export function NestedMenuBar({ items }: { items: readonly MenuItem[] }): React.
 
   const open = useCallback(
     (item: MenuItem, drawn: View | null) => {
-      // The pop-up opens at once; it moves under the entry as soon as the entry is measured.
+      // The pop-up shows once the entry is measured, never at the window's corner before.
+      setAnchor(null);
       drawn?.measureInWindow?.((x, y) => setAnchor({ x, y }));
       void tapMenuItem(item, showPopupMenu);
     },
@@ -139,22 +184,15 @@ export function NestedMenuBar({ items }: { items: readonly MenuItem[] }): React.
         visible={popup !== null}
         animationType="none"
         onRequestClose={() => popup?.choose(undefined)}
+        aria-label="Menu"
       >
         <Pressable
           testID="menu-backdrop"
           style={StyleSheet.absoluteFill}
           onPress={() => popup?.choose(undefined)}
         />
-        {popup && (
-          <View
-            accessibilityRole="menu"
-            style={[styles.popup, { left: anchor.x, top: anchor.y + POPUP_OFFSET }]}
-          >
-            {popup.children.map((child, index) => (
-              <PopupRow key={`${index}:${child.title}`} item={child} onChoose={() => popup.choose(child)} />
-            ))}
-          </View>
-        )}
+        {/* Each level is a new pop-up that measures its own rows. */}
+        {popup && <Popup key={level} popup={popup} anchor={anchor} />}
       </Modal>
     </View>
   );
@@ -175,7 +213,7 @@ const styles = StyleSheet.create({
   popup: {
     position: 'absolute',
     minWidth: 180,
-    maxWidth: 320,
+    overflow: 'hidden',
     backgroundColor: WidgetColors.white,
     borderRadius: 4,
     paddingVertical: 8,
@@ -185,6 +223,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
+  measuring: { left: 0, top: 0, opacity: 0 },
   popupRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
   popupRowPressed: { backgroundColor: WidgetColors.pressedGrey },
   popupTitle: { flexShrink: 1, fontSize: 16, color: WidgetColors.black },

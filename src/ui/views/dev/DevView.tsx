@@ -8,6 +8,7 @@ import { DialogService } from '../../../services/DialogService';
 import { DialogVariant } from '../../../services/shellEnumerations';
 import { appTextStyles } from '../../shared/theme';
 import { AddressSearchDemo } from './AddressSearchDemo';
+import { MenuBarDemo } from './MenuBarDemo';
 
 /** Development only: shows the shell's dialogs and banners so they can be tried and tested. */
 export function DevView() {
@@ -28,25 +29,27 @@ export function DevView() {
 
   return (
     <ScrollView contentContainerStyle={styles.root} testID="dev-view">
-      <Text style={[appTextStyles.displayMedium, styles.heading]}>Development</Text>
-      <View style={styles.row}>
-        <Button mode="contained" testID="dev-show-dialog" onPress={showDialog}>
-          Show dialog
-        </Button>
-        <Button mode="contained" testID="dev-show-banner" onPress={showBanner}>
-          Show banner
-        </Button>
+      <MenuBarDemo />
+      <View style={styles.content}>
+        <View style={styles.row}>
+          <Button mode="contained" testID="dev-show-dialog" onPress={showDialog}>
+            Show dialog
+          </Button>
+          <Button mode="contained" testID="dev-show-banner" onPress={showBanner}>
+            Show banner
+          </Button>
+        </View>
+        <Text style={appTextStyles.titleMedium} testID="dev-dialog-answer">
+          {`Dialog answer: ${answer}`}
+        </Text>
+        <AddressSearchDemo />
       </View>
-      <Text style={appTextStyles.titleMedium} testID="dev-dialog-answer">
-        {`Dialog answer: ${answer}`}
-      </Text>
-      <AddressSearchDemo />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { padding: 24, paddingTop: 64, gap: 16, backgroundColor: '#FFFFFF', flexGrow: 1 },
-  heading: { marginBottom: 8 },
+  root: { backgroundColor: '#FFFFFF', flexGrow: 1 },
+  content: { padding: 24, gap: 16 },
   row: { flexDirection: 'row', gap: 12, flexWrap: 'wrap' },
 });
