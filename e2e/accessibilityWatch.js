@@ -1,13 +1,13 @@
-// Runs in every document of a browser test's tabs, after axe-core itself. axe checks the whole
+// Runs in every document of a browser test's tabs, after axe-core itself. axe checks the
 // document as soon as another screen, dialog or banner is in front (a test may move on within
-// moments), and again each time the page settles after any other change (a message under a
+// moments), and fully each time the page has settled after any change (a message under a
 // field); the critical and serious findings go to the test through `__e2eReport`.
-// `__e2eSettleChecks` lets the test wait for the check of what it sees now.
+// `__e2eSettleChecks` lets the test wait for the full check of what it sees now.
 // Plain script, not TypeScript: it is injected as text, untouched by any compiler.
 (function watchAccessibility(quietMs) {
-  let timer;
-  let changed = true;
-  let running;
+  let quietTimer;
+  let quickTimer;
+  let queue = Promise.resolve();
   let front = '';
 
   const shown = (selector) =>
@@ -26,10 +26,25 @@
     return `${screenNames()} | ${shown('[role="dialog"], [role="alert"]').length}`;
   }
 
-  async function check() {
-    changed = false;
+  /** Slides and fades that end: colours are judged once they are over (spinners never end). */
+  async function animationsEnded() {
+    const ending = document
+      .getAnimations()
+      .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime));
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+  }
+
+  /**
+   * A quick check, of what shows for a moment, leaves out the colours, which a slide or fade
+   * under way would misjudge; a full check waits for those to end.
+   */
+  async function check(full) {
     try {
-      const { violations } = await window.axe.run(document, { resultTypes: ['violations'] });
+      if (full) await animationsEnded();
+      const { violations } = await window.axe.run(document, {
+        resultTypes: ['violations'],
+        rules: full ? {} : { 'color-contrast': { enabled: false } },
+      });
       const screen = screenNames() || 'no screen';
       const findings = violations
         .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
@@ -49,31 +64,31 @@
     }
   }
 
-  function runChecks() {
-    if (!running) {
-      running = (async () => {
-        while (changed) await check();
-        running = undefined;
-      })();
-    }
-    return running;
+  /** One check at a time, in the order asked for. */
+  function enqueue(full) {
+    queue = queue.then(() => check(full));
+    return queue;
   }
 
-  function schedule() {
-    changed = true;
-    clearTimeout(timer);
+  function changed() {
+    clearTimeout(quietTimer);
+    quietTimer = setTimeout(() => enqueue(true), quietMs);
     const now = inFront();
-    const moved = now !== front;
-    front = now;
-    timer = setTimeout(runChecks, moved ? 0 : quietMs);
+    if (now !== front && quickTimer === undefined) {
+      quickTimer = setTimeout(() => {
+        quickTimer = undefined;
+        front = inFront();
+        enqueue(false);
+      }, 0);
+    }
   }
 
   window.__e2eSettleChecks = async () => {
-    clearTimeout(timer);
-    await runChecks();
+    clearTimeout(quietTimer);
+    await enqueue(true);
   };
 
-  new MutationObserver(schedule).observe(document, {
+  new MutationObserver(changed).observe(document, {
     subtree: true,
     childList: true,
     attributes: true,

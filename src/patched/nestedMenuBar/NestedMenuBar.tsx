@@ -184,7 +184,7 @@ export function NestedMenuBar({ items }: { items: readonly MenuItem[] }): React.
         visible={popup !== null}
         animationType="none"
         onRequestClose={() => popup?.choose(undefined)}
-        aria-label="Menu"
+        aria-label={popup ? 'Menu' : undefined}
       >
         <Pressable
           testID="menu-backdrop"

@@ -24,7 +24,8 @@ export function AddressLookupButton({ onSelected }: { onSelected: OnPlaceSelecte
         transparent
         animationType="slide"
         onRequestClose={close}
-        aria-label="Address Search"
+        // Named only while open: a closing sheet is no dialog any more.
+        aria-label={open ? 'Address Search' : undefined}
       >
         <View style={styles.sheetFrame}>
           <Pressable testID="address-sheet-backdrop" style={styles.backdrop} onPress={close} />

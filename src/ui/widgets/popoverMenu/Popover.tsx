@@ -50,7 +50,13 @@ export function Popover({
     : MARGIN;
   const top = frame ? frame.y + frame.height + MARGIN : MARGIN;
   return (
-    <Modal transparent visible={open} animationType="fade" onRequestClose={onClose} aria-label={label}>
+    <Modal
+      transparent
+      visible={open}
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={open ? label : undefined}
+    >
       <Pressable testID="popover-backdrop" style={StyleSheet.absoluteFill} onPress={onClose} />
       {open && (
         <View testID="popover" style={[styles.popover, { left, top, maxWidth: width, minWidth: width / 2 }]}>
