@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import {
   useController,
   type Control,
+  type FieldPath,
   type FieldPathByValue,
   type FieldValues,
   type PathValue,
@@ -23,8 +24,8 @@ export interface BoundFieldProps<T extends FieldValues, V, N extends FieldPathBy
  * it again whenever the view model changes it (a date it moved, a time it corrected); what the
  * user picks is the field's value at once, whether or not the view model redraws the screen.
  */
-export function useFieldValue<T extends FieldValues, V, N extends FieldPathByValue<T, V>>(
-  { control, name, rules }: BoundFieldProps<T, V, N>,
+export function useFieldValue<T extends FieldValues, V, N extends FieldPath<T>>(
+  { control, name, rules }: { control: Control<T>; name: N; rules?: RegisterOptions<T, N> },
   value: V,
   kind: { holds: (stored: unknown) => stored is V; same: (a: V, b: V) => boolean },
 ): { current: V; set: (next: V) => void; error?: string } {

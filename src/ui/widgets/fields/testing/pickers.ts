@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 /** Taps a date, time or dropdown field by its label. */
 export function tapField(label: string): void {
@@ -63,4 +63,20 @@ export function cancelTimePicker(): void {
 /** Whether a time picker is open. */
 export function timePickerOpen(): boolean {
   return screen.queryAllByPlaceholderText('00').length > 0;
+}
+
+/** Opens a dropdown field and chooses one of its options. */
+export async function chooseOption(label: string, option: string): Promise<void> {
+  tapField(label);
+  await act(async () => undefined);
+  fireEvent.press(screen.getByText(option));
+  await act(async () => undefined);
+}
+
+/** Waits until a closing menu has faded out: it keeps its options on screen until then. */
+export async function menuFaded(option: string): Promise<void> {
+  // Its fade runs on real timers, slower on a busy machine.
+  for (let waited = 0; waited < 5000 && screen.queryByText(option) !== null; waited += 50) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  }
 }
