@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText, useTheme } from 'react-native-paper';
 
 import type { IconName } from '../editorButtons/BaseButton';
@@ -8,8 +8,9 @@ import { WidgetColors } from '../widgetColors';
 
 /**
  * A field whose text is not typed: its label above the shown text and an icon at its end, the
- * look of the form's text fields. A tap runs `onPress` (a picker, a menu). The label is the
- * field's accessible name.
+ * look of the form's text fields. A tap runs `onPress` (a picker, a menu). Assistive technology
+ * reads it as a button named by its label followed by its text ("Date 12/21/2026"): the label
+ * leads the name, and the text a sighted user sees is in it too.
  */
 export function ReadOnlyField({
   label,
@@ -34,9 +35,6 @@ export function ReadOnlyField({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        // The web has no value for a button; there the shown text is read with the page.
-        accessibilityValue={Platform.OS === 'web' ? undefined : { text }}
         onPress={onPress}
         style={({ pressed }) => [styles.box, { borderBottomColor: accent }, pressed && styles.pressed]}
       >
@@ -48,7 +46,9 @@ export function ReadOnlyField({
             {text}
           </Text>
         </View>
-        <MaterialCommunityIcons name={icon} size={24} color={theme.colors.onSurfaceVariant} />
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          <MaterialCommunityIcons name={icon} size={24} color={theme.colors.onSurfaceVariant} />
+        </View>
       </Pressable>
       {error ? <HelperText type="error">{error}</HelperText> : null}
     </View>

@@ -1,13 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-/** Taps a date, time or dropdown field by its label. */
-export function tapField(label: string): void {
-  fireEvent.press(screen.getByRole('button', { name: label }));
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A date, time or dropdown field, by its label: the button whose name is the label and its text. */
+export function fieldButton(label: string) {
+  return screen.getByRole('button', { name: new RegExp(`^${escaped(label)}( |$)`) });
 }
 
-/** The text a date, time or dropdown field shows. */
-export function fieldText(label: string): string | undefined {
-  return screen.getByRole('button', { name: label }).props.accessibilityValue?.text;
+/** Taps a date, time or dropdown field by its label. */
+export function tapField(label: string): void {
+  fireEvent.press(fieldButton(label));
+}
+
+/** The text a date, time or dropdown field shows under its label. */
+export function fieldText(label: string): string {
+  const texts = fieldButton(label).findAll((node: { type: unknown }) => node.type === 'Text') as {
+    props: { children?: unknown };
+  }[];
+  return String(texts[1]?.props.children ?? '');
 }
 
 /**
