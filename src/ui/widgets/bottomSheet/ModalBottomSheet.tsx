@@ -83,10 +83,12 @@ export function ModalBottomSheet({
     <Modal
       transparent
       visible={open}
-      animationType="fade"
+      // In the browser a window is named and modal only once its opening has finished.
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
       onRequestClose={onClose}
       statusBarTranslucent
       navigationBarTranslucent
+      aria-label={title}
     >
       <Portal.Host>
         <View style={styles.scrim}>

@@ -1,12 +1,11 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import type { FieldPathByValue, FieldValues } from 'react-hook-form';
-import { DatePickerModal } from 'react-native-paper-dates';
 
 import { formatDate } from '../../../extensions/formatDate';
 import type { DateTime } from '../../../models/DateTime';
 import type { TextController } from '../../shared/formHandle';
 import { useOverlay } from '../../shared/useOverlay';
-import { PICKER_LOCALE } from './pickerLocale';
+import { DatePickerDialog } from './DatePickerDialog';
 import { clampedDay, dateKind, pickedDay, pickerRange } from './pickerValues';
 import { ReadOnlyField } from './ReadOnlyField';
 import { useFieldValue, type BoundFieldProps } from './useFieldValue';
@@ -76,15 +75,13 @@ export function DateField<T extends FieldValues, N extends FieldPathByValue<T, D
         onPress={() => setOpen(true)}
         error={field.error}
       />
-      <DatePickerModal
-        locale={PICKER_LOCALE}
-        mode="single"
+      <DatePickerDialog
         visible={open}
         label={label}
         date={startDate}
         validRange={validRange}
         onDismiss={cancel}
-        onConfirm={({ date }) => {
+        onConfirm={(date) => {
           setOpen(false);
           if (!date) return;
           const picked = pickedDay(date);

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import type { Control, FieldPathByValue, FieldValues, PathValue, RegisterOptions } from 'react-hook-form';
 import { Menu } from 'react-native-paper';
 
@@ -7,6 +7,8 @@ import { useOverlay } from '../../shared/useOverlay';
 import { WidgetColors } from '../widgetColors';
 import { ReadOnlyField } from './ReadOnlyField';
 import { useFieldValue } from './useFieldValue';
+
+const NO_ANIMATION = { animation: { scale: 0 } };
 
 /** One choice of a dropdown: the value the form holds and the label the field shows. */
 export interface DropdownOption<V> {
@@ -88,25 +90,29 @@ export function DropdownField<T extends FieldValues, N extends DropdownName<T>>(
       visible={open}
       onDismiss={close}
       anchorPosition="bottom"
+      // In the browser the menu shows at once: a menu fading in reads as faint text meanwhile.
+      theme={Platform.OS === 'web' ? NO_ANIMATION : undefined}
       contentStyle={[{ backgroundColor: WidgetColors.white }, width === undefined ? null : { width }]}
       anchor={shownField}
     >
-      {options.map((option) => {
-        const selected = option.value === field.current;
-        return (
-          <Menu.Item
-            key={String(option.value)}
-            title={option.label}
-            accessibilityState={{ selected }}
-            style={[{ maxWidth: width }, selected && { backgroundColor: WidgetColors.pressedGrey }]}
-            onPress={() => {
-              setOpen(false);
-              field.set(option.value);
-              onChanged?.(option.value);
-            }}
-          />
-        );
-      })}
+      <View role="menu" aria-label={label}>
+        {options.map((option) => {
+          const selected = option.value === field.current;
+          return (
+            <Menu.Item
+              key={String(option.value)}
+              title={option.label}
+              accessibilityState={{ selected }}
+              style={[{ maxWidth: width }, selected && { backgroundColor: WidgetColors.pressedGrey }]}
+              onPress={() => {
+                setOpen(false);
+                field.set(option.value);
+                onChanged?.(option.value);
+              }}
+            />
+          );
+        })}
+      </View>
     </Menu>
   );
 }
