@@ -8,6 +8,7 @@ import { DialogService } from '../../../services/DialogService';
 import { DialogVariant } from '../../../services/shellEnumerations';
 import { appTextStyles } from '../../shared/theme';
 import { AddressSearchDemo } from './AddressSearchDemo';
+import { FieldsDemo } from './FieldsDemo';
 import { MenuBarDemo } from './MenuBarDemo';
 
 /** Development only: shows the shell's dialogs and banners so they can be tried and tested. */
@@ -43,6 +44,7 @@ export function DevView() {
           {`Dialog answer: ${answer}`}
         </Text>
         <AddressSearchDemo />
+        <FieldsDemo />
       </View>
     </ScrollView>
   );
