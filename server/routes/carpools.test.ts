@@ -147,3 +147,23 @@ describe('what each role may do to a carpool', () => {
     if (status !== 200) expect(await worldSeenBy(ctx.srv, token(DANA))).toEqual(before);
   });
 });
+
+describe('changing a carpool', () => {
+  test.each([
+    [
+      'switched permissions and a new admin',
+      { create: false, edit: true, delete: true, riders: false },
+      [SAM, PRIYA],
+    ],
+    ['no permissions record and no admins', null, []],
+  ])('answers %s as sent, and keeps them', async (_case, permissions, adminIds) => {
+    const body = await carpoolInfo(ctx.srv, SOCCER, { permissions, adminIds });
+    const answer = await callApi(ctx.srv, 'PATCH', `/carpools/${SOCCER}`, { body, token: token(DANA) });
+    expect(answer.status).toBe(200);
+    expect([answer.json().permissions, answer.json().adminIds]).toEqual([permissions, adminIds]);
+    const listed = (await callApi(ctx.srv, 'GET', '/carpools', { token: token(SAM) }))
+      .json()
+      .find((carpool: { id: number }) => carpool.id === SOCCER);
+    expect([listed.permissions, listed.adminIds]).toEqual([permissions, adminIds]);
+  });
+});

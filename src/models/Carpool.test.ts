@@ -161,10 +161,17 @@ describe('CarpoolInfo', () => {
     ['admin order', { adminIds: [3, 2] }],
     ['one permission', { permissions: permissions() }],
     ['no permissions', { permissions: null }],
+    ['no admin list', { adminIds: null }],
     ['a coordinate', { lat: 42.0001 }],
     ['muting', { suppressNotifications: true }],
     ['the default event name', { event: null }],
   ])('unequal when %s differs', (_name, change) => {
     expect(new CarpoolInfo(fields).equals(new CarpoolInfo({ ...fields, ...change }))).toBe(false);
+  });
+
+  test('no admin list differs from an empty one and is sent as null', () => {
+    const none = new CarpoolInfo({ ...fields, adminIds: null });
+    expect(none.equals(new CarpoolInfo({ ...fields, adminIds: [] }))).toBe(false);
+    expect(none.toJson().adminIds).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import type { CarpoolPermissions } from './CarpoolPermissions';
 import type { JsonObject } from './json/JsonValue';
-import { jsonOptionalFloat, jsonRecord } from './json/jsonWriting';
+import { jsonIntList, jsonOptionalFloat, jsonRecord } from './json/jsonWriting';
 import { hashValues, valuesEqual, type EqualityValue } from './recordEquality';
 
 export interface CarpoolInfoFields {
@@ -16,7 +16,8 @@ export interface CarpoolInfoFields {
   lat: number | null;
   lng: number | null;
   permissions: CarpoolPermissions | null;
-  adminIds: number[];
+  /** Absent only in the values a carpool came with from a server that keeps no admin list. */
+  adminIds: number[] | null;
 }
 
 /** The editable part of a carpool, sent to create or change one. Equal by all its values. */
@@ -31,7 +32,7 @@ export class CarpoolInfo implements CarpoolInfoFields {
   readonly lat: number | null;
   readonly lng: number | null;
   readonly permissions: CarpoolPermissions | null;
-  readonly adminIds: number[];
+  readonly adminIds: number[] | null;
 
   constructor(fields: CarpoolInfoFields) {
     this.name = fields.name;
@@ -60,7 +61,7 @@ export class CarpoolInfo implements CarpoolInfoFields {
       lat: jsonOptionalFloat(this.lat),
       lng: jsonOptionalFloat(this.lng),
       permissions: jsonRecord(this.permissions),
-      adminIds: this.adminIds.slice(),
+      adminIds: jsonIntList(this.adminIds),
     };
   }
 
