@@ -15,6 +15,7 @@ import { SignInView } from '../../ui/views/signin_views/SignInView';
 import { SignUpView } from '../../ui/views/signin_views/SignUpView';
 import { ForgotPasswordView } from '../../ui/views/signin_views/ForgotPasswordView';
 import { PasswordResetView } from '../../ui/views/signin_views/PasswordResetView';
+import { DrivingChartView } from '../../ui/views/events/DrivingChartView';
 
 /** Builds a route's page from the record the route map names for it. */
 type PageBuilder<N extends RouteName> = (record: PageRecord<N>, entry: RouteEntry) => ReactElement;
@@ -51,7 +52,7 @@ export const pageBuilders: { [N in RouteName]: PageBuilder<N> } = {
   [Routes.eventDuplicateView]: placeholder,
   [Routes.eventMapView]: placeholder,
   [Routes.eventMessagesView]: placeholder,
-  [Routes.drivingChartView]: placeholder,
+  [Routes.drivingChartView]: () => <DrivingChartView />,
   [Routes.settingsView]: placeholder,
   [Routes.notificationsView]: placeholder,
   [Routes.remindersView]: placeholder,

@@ -35,6 +35,8 @@ export class DrivingChartViewModel extends ViewModel {
   /** The chart's slices, label to value, in the report's order. */
   dataMap = new Map<string, number>();
   total = 0;
+  /** The kind of the report the chart shows, which lags a new choice until its answer is in. */
+  shownChartType: ReportChartType = ReportChartType.drivers;
 
   private readonly carpoolService: CarpoolService;
   private readonly eventService: EventService;
@@ -140,6 +142,7 @@ export class DrivingChartViewModel extends ViewModel {
     for (const item of items) dataMap.set(`${item.name} [${item.count}]`, item.count);
     if (items.length === 0) dataMap.set(NO_RIDERS, 0);
     this.dataMap = dataMap;
+    this.shownChartType = chartType;
     this.log.print(
       `dataMap: {${[...dataMap].map(([key, value]) => `${key}: ${value.toFixed(1)}`).join(', ')}}`,
     );

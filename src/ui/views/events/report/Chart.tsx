@@ -27,7 +27,7 @@ export function Chart({ vm }: { vm: DrivingChartViewModel }): React.JSX.Element 
   const values: SliceValue[] = [...vm.dataMap].map(([label, value]) => ({ label, value }));
   const progress = useChangeProgress(vm.dataMap);
   const slices = ringSlices(values, side, progress.value, progress.from);
-  const unit = vm._chartType === ReportChartType.drivers ? 'Drives' : 'Rides';
+  const unit = vm.shownChartType === ReportChartType.drivers ? 'Drives' : 'Rides';
 
   return (
     <View
