@@ -341,9 +341,17 @@ export function seedWorld(store: Store, options: { fixedTokens: boolean }): void
     practice += 1;
   }
 
-  // School drop-off on weekday mornings for the next three weeks, one direction only.
+  // School drop-off on weekday mornings from two weeks back to three weeks ahead, one direction
+  // only; the past mornings give the driving report something to count.
   const schoolSeries = store.nextId('schedule');
   const schoolDrivers = [priya.id, tom.id, dana.id];
+  for (let offset = -14; offset < 0; offset += 1) {
+    const day = addDays(today, offset);
+    if (![1, 3, 5].includes(weekdayOf(day))) continue;
+    const riders = offset % 2 === 0 ? [anika.id, mia.id, finn.id] : [anika.id, finn.id];
+    const pastCar = leg(1, at(zone, day, 7, 45), 1, schoolDrivers[(offset + 14) % 3], riders);
+    event(maple, school, null, schoolSeries, [pastCar]);
+  }
   let morning = 0;
   for (let offset = 0; offset <= 21; offset += 1) {
     const day = addDays(today, offset);
