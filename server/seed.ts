@@ -357,7 +357,9 @@ export function seedWorld(store: Store, options: { fixedTokens: boolean }): void
     const day = addDays(today, offset);
     if (![1, 3, 5].includes(weekdayOf(day))) continue;
     const time = at(zone, day, 7, 45);
-    const schoolCar = leg(1, time, 1, schoolDrivers[morning % 3], [anika.id, mia.id, finn.id]);
+    // Nobody has offered to drive the second morning yet.
+    const driverId = morning === 1 ? null : schoolDrivers[morning % 3];
+    const schoolCar = leg(1, time, 1, driverId, [anika.id, mia.id, finn.id]);
     // On the first morning Priya brings the small car: three kids, two seats.
     if (morning === 0) schoolCar.seatCount = 2;
     event(maple, school, null, schoolSeries, [schoolCar]);
