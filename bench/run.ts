@@ -2,11 +2,12 @@ import { bundleSizeReport } from './bundleSize';
 import { eventsListBenchmark } from './eventsListBenchmark';
 import { firstScreenComparison } from './firstScreen';
 import { formatComparison, type Benchmark } from './harness';
+import { peopleListsBenchmark } from './peopleLists';
 import { recordsBenchmark } from './recordsBenchmark';
 import { baselineApp, exportForWeb, repository } from './webBuild';
 
 // Every benchmark of the app; a new one is imported and listed here.
-const benchmarks: Benchmark[] = [recordsBenchmark, eventsListBenchmark];
+const benchmarks: Benchmark[] = [recordsBenchmark, eventsListBenchmark, peopleListsBenchmark];
 
 async function main(): Promise<void> {
   for (const benchmark of benchmarks) {

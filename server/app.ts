@@ -13,6 +13,7 @@ import { authRoutes } from './routes/auth';
 import { carpoolRoutes } from './routes/carpools';
 import { driveRequestRoutes } from './routes/driveRequests';
 import { eventRoutes } from './routes/events';
+import { invitationRoutes } from './routes/invitation';
 import { kidRoutes } from './routes/kids';
 import { legRoutes } from './routes/legs';
 import { mapsRoutes } from './routes/maps';
@@ -172,6 +173,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     { prefix: API_PREFIX },
   );
   mapsRoutes(app, context);
+  invitationRoutes(app, context);
 
   if (controls) {
     registerTestControls(app, controls, {

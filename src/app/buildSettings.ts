@@ -26,6 +26,13 @@ export const buildSettings = {
   apiOrigin: setting(process.env.EXPO_PUBLIC_API_ORIGIN, `${devOrigin}/api`),
   /** Host of the invitation links users share, and the app's own link scheme. */
   invitationHost: setting(process.env.EXPO_PUBLIC_INVITATION_HOST, '127.0.0.1'),
+  /**
+   * Where the shared invitation links point: the invitation host over HTTPS, or in development
+   * the reference server, which serves the invitation pages as it serves the API.
+   */
+  invitationOrigin: process.env.EXPO_PUBLIC_INVITATION_HOST
+    ? `https://${process.env.EXPO_PUBLIC_INVITATION_HOST}`
+    : devOrigin,
   linkScheme: setting(process.env.EXPO_PUBLIC_LINK_SCHEME, 'velobrix'),
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@velobrix.test'),
   storeApplicationId: 'com.quorvane.velobrix',
