@@ -147,7 +147,7 @@ describe('CarpoolViewModel against the reference server', () => {
     const leavePath = '/carpools/2/friends/1/leave';
 
     test('"You Left" shows once the server has let the user go, then the list reloads', async () => {
-      await ctx.srv.holdNext(leavePath, 150);
+      await ctx.srv.holdNext(leavePath, 400);
       const vm = card(maple);
       const done = vm.confirmLeaveCarpool();
       const request = await answerDialog(dialogs, { confirmed: true });
@@ -202,7 +202,7 @@ describe('CarpoolViewModel against the reference server', () => {
   });
 
   test('a second removal while one is out is ignored', async () => {
-    await ctx.srv.holdNext('/carpools/1/kids/4', 100);
+    await ctx.srv.holdNext('/carpools/1/kids/4', 400);
     const vm = card(soccer);
     const first = vm.confirmRemoveKid(
       soccer.kids.find((kid) => kid.name === 'Ravi')!,

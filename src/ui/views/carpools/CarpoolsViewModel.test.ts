@@ -34,10 +34,18 @@ describe('CarpoolsViewModel against the reference server', () => {
     ctx.registry.navigation.calls.filter((call) => call.kind === 'navigateTo' && call.routeName === route);
   const onboardings = () => pushed('/onboarding-view').length;
 
-  async function started(options?: Record<string, unknown>): Promise<CarpoolsViewModel> {
+  /** Onboardings pushed by the time the first load had completed. */
+  let onboardingsAtOnce = 0;
+
+  async function started(
+    options?: Record<string, unknown>,
+    { disposeAtOnce = false } = {},
+  ): Promise<CarpoolsViewModel> {
     await loadAccountCopies();
     const vm = new CarpoolsViewModel(options);
     await vm.initialize();
+    onboardingsAtOnce = onboardings();
+    if (disposeAtOnce) vm.dispose();
     await ctx.received();
     return vm;
   }
@@ -58,7 +66,7 @@ describe('CarpoolsViewModel against the reference server', () => {
     ])('a new user with %s: opens after the load = %s', async (_name, opens, arrange) => {
       await arrange(await signInNewUser(ctx));
       const vm = await started();
-      expect(onboardings()).toBe(0);
+      expect(onboardingsAtOnce).toBe(0);
       await wait(ONBOARDING_DELAY_MS * 3);
       expect(onboardings()).toBe(opens ? 1 : 0);
       vm.dispose();
@@ -90,8 +98,7 @@ describe('CarpoolsViewModel against the reference server', () => {
 
     test('is not pushed by a model that was disposed within the delay', async () => {
       await signInNewUser(ctx);
-      const vm = await started();
-      vm.dispose();
+      await started(undefined, { disposeAtOnce: true });
       await wait(ONBOARDING_DELAY_MS * 3);
       expect(onboardings()).toBe(0);
     });
