@@ -16,6 +16,7 @@ import { SignUpView } from '../../ui/views/signin_views/SignUpView';
 import { ForgotPasswordView } from '../../ui/views/signin_views/ForgotPasswordView';
 import { PasswordResetView } from '../../ui/views/signin_views/PasswordResetView';
 import { DrivingChartView } from '../../ui/views/events/DrivingChartView';
+import { CarpoolEditView } from '../../ui/views/carpools/CarpoolEditView';
 
 /** Builds a route's page from the record the route map names for it. */
 type PageBuilder<N extends RouteName> = (record: PageRecord<N>, entry: RouteEntry) => ReactElement;
@@ -43,7 +44,14 @@ export const pageBuilders: { [N in RouteName]: PageBuilder<N> } = {
   [Routes.carpoolsView]: placeholder,
   [Routes.addFriendView]: placeholder,
   [Routes.addKidView]: placeholder,
-  [Routes.carpoolEditView]: placeholder,
+  [Routes.carpoolEditView]: (record) => (
+    <CarpoolEditView
+      carpool={record.carpool}
+      appUserId={record.appUserId}
+      refreshCarpool={record.refreshCarpool}
+      refreshList={record.refreshList}
+    />
+  ),
   [Routes.friendDetailView]: placeholder,
   [Routes.eventsListView]: placeholder,
   [Routes.eventDetailView]: placeholder,

@@ -10,6 +10,8 @@ export interface FormTextFieldProps<N extends string> {
   form: EntryForm<N>;
   name: N;
   label: string;
+  /** A grey hint inside the empty field. */
+  placeholder?: string;
   /** The view model's copy of the text, kept as typed. */
   controller?: TextController;
   /** Runs after every change of the text, once the form holds it. */
@@ -27,6 +29,7 @@ export function FormTextField<N extends string>({
   form,
   name,
   label,
+  placeholder,
   controller,
   onChanged,
   onSubmitEditing,
@@ -49,6 +52,7 @@ export function FormTextField<N extends string>({
             label={label}
             // The floating label is drawn text; this is what a screen reader announces.
             aria-label={label}
+            placeholder={placeholder}
             mode="flat"
             value={typeof field.value === 'string' ? field.value : ''}
             onChangeText={(text) => {

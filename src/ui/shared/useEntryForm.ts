@@ -19,12 +19,16 @@ export interface EntryForm<N extends string> extends FormHandle {
  * A form of named text fields over react-hook-form with auto-validation off: nothing is
  * checked until the screen asks, and then fields are checked in the order they were drawn.
  */
-export function useEntryForm<N extends string>(validators: FieldValidators<N>): EntryForm<N> {
+export function useEntryForm<N extends string>(
+  validators: FieldValidators<N>,
+  /** The fields' first texts (empty when not given); read once, as the form is made. */
+  initialValues: Partial<Record<N, string>> = {},
+): EntryForm<N> {
   const names = Object.keys(validators) as N[];
   const form = useForm<FieldValues>({
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
-    defaultValues: Object.fromEntries(names.map((name) => [name, ''])),
+    defaultValues: Object.fromEntries(names.map((name) => [name, initialValues[name] ?? ''])),
   });
   const { control, trigger, setFocus } = form;
 

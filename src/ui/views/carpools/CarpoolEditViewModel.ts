@@ -330,6 +330,11 @@ export class CarpoolEditViewModel extends ViewModel {
     return this.showHelp(HELP_TEXTS.defaults);
   }
 
+  /** The back arrow: leaves without saving and without asking. */
+  leave(): void {
+    this.closeScreen();
+  }
+
   /**
    * Closes this screen, unless the user has already left it: an answer that arrives after that
    * must not close whatever is showing now.
