@@ -67,6 +67,7 @@ export async function registerServices(
   registry.registerSingleton(Ports.shareSheet, platform.shareSheet);
   registry.registerSingleton(Ports.photoPicker, platform.photoPicker);
   registry.registerSingleton(Ports.devicePosition, platform.devicePosition);
+  registry.registerSingleton(Ports.webAuthWindow, platform.webAuthWindow);
 
   registry.registerLazySingleton(BannerService, () => new BannerService(registry.get(SnackbarService)));
   registry.registerLazySingleton(BaseApi, () => new BaseApi(registry));

@@ -21,6 +21,7 @@ import type { SplashScreen } from './SplashScreen';
 import type { SystemBars } from './SystemBars';
 import type { TokenStore } from './TokenStore';
 import type { UrlLauncher } from './UrlLauncher';
+import type { WebAuthWindow } from './WebAuthWindow';
 
 /** Every platform client the app uses, made once by the entry for its platform (or by a test). */
 export interface Platform {
@@ -46,6 +47,7 @@ export interface Platform {
   shareSheet: ShareSheet;
   photoPicker: PhotoPicker;
   devicePosition: DevicePosition;
+  webAuthWindow: WebAuthWindow;
 }
 
 /** Registry keys of the ports, so services look them up like any other service. */
@@ -72,4 +74,5 @@ export const Ports = {
   shareSheet: new ServiceToken<ShareSheet>('ShareSheet'),
   photoPicker: new ServiceToken<PhotoPicker>('PhotoPicker'),
   devicePosition: new ServiceToken<DevicePosition>('DevicePosition'),
+  webAuthWindow: new ServiceToken<WebAuthWindow>('WebAuthWindow'),
 } as const;

@@ -26,6 +26,7 @@ import { expoUrlLauncher } from './native/ExpoUrlLauncher.native';
 import { reactNativeShareSheet } from './native/ReactNativeShareSheet.native';
 import { expoPhotoPicker } from './native/ExpoPhotoPicker.native';
 import { expoDevicePosition } from './native/ExpoDevicePosition.native';
+import { expoWebAuthWindow } from './native/ExpoWebAuthWindow.native';
 
 export function createPlatform(): Platform {
   return {
@@ -51,5 +52,6 @@ export function createPlatform(): Platform {
     shareSheet: reactNativeShareSheet,
     photoPicker: expoPhotoPicker,
     devicePosition: expoDevicePosition,
+    webAuthWindow: expoWebAuthWindow,
   };
 }

@@ -18,6 +18,7 @@ import { browserShareSheet } from './web/BrowserShareSheet.web';
 import { browserUrlLauncher } from './web/BrowserUrlLauncher.web';
 import { browserPhotoPicker } from './web/BrowserPhotoPicker.web';
 import { browserDevicePosition } from './web/BrowserDevicePosition.web';
+import { popupWebAuthWindow } from './web/PopupWebAuthWindow.web';
 import {
   webBackgroundTasks,
   webLocalNotifications,
@@ -49,5 +50,6 @@ export function createPlatform(): Platform {
     shareSheet: browserShareSheet(consoleLog),
     photoPicker: browserPhotoPicker,
     devicePosition: browserDevicePosition,
+    webAuthWindow: popupWebAuthWindow,
   };
 }

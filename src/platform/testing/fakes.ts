@@ -17,6 +17,7 @@ import { FakeDeviceLocale } from './FakeDeviceLocale';
 import { FakeDigest } from './FakeDigest';
 import { FakePhotoPicker } from './FakePhotoPicker';
 import { FakeDevicePosition } from './FakeDevicePosition';
+import { FakeWebAuthWindow } from './FakeWebAuthWindow';
 import { FakeShareSheet } from './FakeShareSheet';
 import { FakeUrlLauncher } from './FakeUrlLauncher';
 import { FakeLocalNotifications } from './FakeLocalNotifications';
@@ -225,6 +226,7 @@ export interface FakePlatform extends Platform {
   shareSheet: FakeShareSheet;
   photoPicker: FakePhotoPicker;
   devicePosition: FakeDevicePosition;
+  webAuthWindow: FakeWebAuthWindow;
   tokenStore: SecureTokenStore;
   /** The one preferences instance the registry will hold, once opened. */
   openedPreferences(): Promise<Preferences>;
@@ -262,5 +264,6 @@ export function createFakePlatform(options: { versionName?: string } = {}): Fake
     shareSheet: new FakeShareSheet(),
     photoPicker: new FakePhotoPicker(),
     devicePosition: new FakeDevicePosition(),
+    webAuthWindow: new FakeWebAuthWindow(),
   };
 }
