@@ -53,7 +53,11 @@ module.exports = {
       displayName: 'ui',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      moduleNameMapper,
+      moduleNameMapper: {
+        ...moduleNameMapper,
+        // Google's map is native-only: screens' component tests draw the browser's map panel.
+        '/widgets/map/MarkerMap$': '<rootDir>/src/ui/widgets/map/MarkerMap.web.tsx',
+      },
       setupFiles: ['<rootDir>/test/setupUi.js'],
       transformIgnorePatterns: uiTransformIgnores,
     },
