@@ -25,7 +25,8 @@ test('a linked friend counts the kid among their own kids', async () => {
 });
 
 test.each([
-  ['the linked friend renames the kid', 'PATCH', `/kids/${LEO}`, SAM, { name: 'Leonardo' }, 403],
+  ['the linked friend renames the kid', 'PATCH', `/kids/${LEO}`, SAM, { name: 'Leonardo' }, 200],
+  ['a stranger renames the kid', 'PATCH', `/kids/${LEO}`, 4, { name: 'Leonardo' }, 404],
   ['the linked friend deletes the kid', 'DELETE', `/kids/${LEO}`, SAM, undefined, 403],
   ['the linked friend unlinks themselves', 'DELETE', `/kids/${LEO}/friends/2`, SAM, undefined, 200],
   ['the parent unlinks the friend', 'DELETE', `/kids/${LEO}/friends/2`, DANA, undefined, 200],

@@ -42,8 +42,12 @@ export function kidRoutes(api: FastifyInstance, context: ServerContext): void {
     return sendJson(reply, answerKid(request, kid));
   });
 
+  // A friend the kid is linked to may rename it, as they may set its picture.
   api.patch('/kids/:kidId', async (request, reply) => {
-    const kid = ownKid(request);
+    const kid = store().kid(idParam(request, 'kidId'));
+    if (kid.parentId !== request.userId && !kid.linkedIds.includes(request.userId)) {
+      throw new HttpError(404, 'No such kid');
+    }
     kid.name = filledText(jsonObject(request), 'name').trim();
     return sendJson(reply, answerKid(request, kid));
   });
