@@ -66,10 +66,11 @@ describe('KidService against the reference server', () => {
     const leo = await danasKid('Leo');
     const sam = ctx.srv.accounts[1];
     await ctx.registry.platform.tokenStore.write(await ctx.srv.signIn(sam.email, sam.password));
-    await expect(service.update('Leon', leo.id)).rejects.toBeInstanceOf(InvalidCredentialsException);
+    // A linked friend may rename the kid but not delete it.
+    await expect(service.delete(leo)).rejects.toBeInstanceOf(InvalidCredentialsException);
     await expect(service.update('Leon', 9999)).rejects.toBeInstanceOf(EmailNotFoundException);
     expect(ctx.registry.platform.log.lines.filter((line) => line.startsWith('ERROR:'))).toEqual([
-      `ERROR:Sign in Problem: Invalid E-Mail or Password (PATCH /kids/${leo.id})`,
+      `ERROR:Sign in Problem: Invalid E-Mail or Password (DELETE /kids/${leo.id})`,
       'ERROR:Email Not Found: No account with this email address was found (PATCH /kids/9999)',
     ]);
   });
