@@ -17,6 +17,7 @@ import { ForgotPasswordView } from '../../ui/views/signin_views/ForgotPasswordVi
 import { PasswordResetView } from '../../ui/views/signin_views/PasswordResetView';
 import { DrivingChartView } from '../../ui/views/events/DrivingChartView';
 import { CarpoolEditView } from '../../ui/views/carpools/CarpoolEditView';
+import { EventCreateView } from '../../ui/views/events/create/EventCreateView';
 
 /** Builds a route's page from the record the route map names for it. */
 type PageBuilder<N extends RouteName> = (record: PageRecord<N>, entry: RouteEntry) => ReactElement;
@@ -55,7 +56,14 @@ export const pageBuilders: { [N in RouteName]: PageBuilder<N> } = {
   [Routes.friendDetailView]: placeholder,
   [Routes.eventsListView]: placeholder,
   [Routes.eventDetailView]: placeholder,
-  [Routes.eventCreateView]: placeholder,
+  [Routes.eventCreateView]: (record) => (
+    <EventCreateView
+      carpool={record.carpool}
+      appUser={record.appUser}
+      addEvent={record.addEvent}
+      refreshEvents={record.refreshEvents}
+    />
+  ),
   [Routes.eventEditView]: placeholder,
   [Routes.eventDuplicateView]: placeholder,
   [Routes.eventMapView]: placeholder,

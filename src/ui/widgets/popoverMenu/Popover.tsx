@@ -3,19 +3,16 @@ import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import { useOverlay } from '../../shared/useOverlay';
 import { WidgetColors } from '../widgetColors';
-
-/** The popover keeps this far from the screen's edges and from its anchor. */
-const MARGIN = 8;
-
-interface Frame {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+import {
+  POPOVER_MARGIN as MARGIN,
+  popoverPosition,
+  type Frame,
+  type PopoverPlacement,
+} from './popoverPlacement';
 
 /**
- * A popover above the screen, under the element it belongs to, at most `maxWidth` wide. A tap
+ * A popover above the screen, under the element it belongs to (or above it, or at its left), at
+ * most `maxWidth` wide. A tap
  * beside it closes it, and so does the navigation service's back (which is how a popover row
  * closes it after its action).
  */
@@ -25,6 +22,7 @@ export function Popover({
   maxWidth,
   onClose,
   label = 'Menu',
+  placement = 'below',
   children,
 }: {
   open: boolean;
@@ -34,21 +32,23 @@ export function Popover({
   onClose: () => void;
   /** What a screen reader calls the popover. */
   label?: string;
+  /** Where it opens beside the anchor: under it by default. */
+  placement?: PopoverPlacement;
   children: React.ReactNode;
 }): React.JSX.Element {
   useOverlay(open, onClose);
   const window = useWindowDimensions();
   const [frame, setFrame] = useState<Frame | null>(null);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   useEffect(() => {
     if (!open) return;
     anchor.current?.measureInWindow?.((x, y, width, height) => setFrame({ x, y, width, height }));
   }, [open, anchor]);
 
   const width = Math.min(maxWidth, window.width - 2 * MARGIN);
-  const left = frame
-    ? Math.max(MARGIN, Math.min(frame.x + frame.width / 2 - width / 2, window.width - MARGIN - width))
-    : MARGIN;
-  const top = frame ? frame.y + frame.height + MARGIN : MARGIN;
+  const { left, top } = popoverPosition(placement, frame, size, width, window);
+  // Above or at the left, the popover's place depends on its own size: unseen until it is known.
+  const placing = placement !== 'below' && frame !== null && size === null;
   return (
     <Modal
       transparent
@@ -59,7 +59,18 @@ export function Popover({
     >
       <Pressable testID="popover-backdrop" style={StyleSheet.absoluteFill} onPress={onClose} />
       {open && (
-        <View testID="popover" style={[styles.popover, { left, top, maxWidth: width, minWidth: width / 2 }]}>
+        <View
+          testID="popover"
+          onLayout={(event) => {
+            const { width: shownWidth, height } = event.nativeEvent.layout;
+            if (size?.width !== shownWidth || size?.height !== height) setSize({ width: shownWidth, height });
+          }}
+          style={[
+            styles.popover,
+            { left, top, maxWidth: width, minWidth: width / 2 },
+            placing && styles.placing,
+          ]}
+        >
           {children}
         </View>
       )}
@@ -68,6 +79,7 @@ export function Popover({
 }
 
 const styles = StyleSheet.create({
+  placing: { opacity: 0 },
   popover: {
     position: 'absolute',
     backgroundColor: WidgetColors.white,

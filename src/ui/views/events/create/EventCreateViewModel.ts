@@ -15,6 +15,7 @@ import { LegDirection } from '@/models/LegDirection';
 import type { User } from '@/models/User';
 import type { MapCoordinate } from '@/patched/placeSearch/Geolocation';
 import type { Place } from '@/patched/placeSearch/Place';
+import type { Clock } from '@/platform/Clock';
 import type { Log } from '@/platform/Log';
 import { Ports } from '@/platform/Platform';
 import { EventService } from '@/services/EventService';
@@ -94,6 +95,7 @@ export class EventCreateViewModel extends ViewModel {
   private readonly eventService: EventService;
   private readonly navigation: NavigationService;
   private readonly log: Log;
+  private readonly clock: Clock;
   private readonly corrections = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(args: EventCreateViewArguments, registry: ServiceLocator = locator) {
@@ -101,7 +103,8 @@ export class EventCreateViewModel extends ViewModel {
     this.eventService = registry.get(EventService);
     this.navigation = registry.get(NavigationServiceKey);
     this.log = registry.get(Ports.log);
-    this.today = DateTime.fromMillisecondsSinceEpoch(registry.get(Ports.clock).now());
+    this.clock = registry.get(Ports.clock);
+    this.today = this.currentTime();
 
     // The defaults are set here rather than on bind, so the first drawing already shows them.
     this._carpool = args.carpool;
@@ -140,6 +143,11 @@ export class EventCreateViewModel extends ViewModel {
       driverId: null,
       riders: [...this._carpool.sortedKids()],
     });
+  }
+
+  /** The phone's local time now. */
+  currentTime(): DateTime {
+    return DateTime.fromMillisecondsSinceEpoch(this.clock.now());
   }
 
   get carpool(): Carpool {
@@ -442,6 +450,11 @@ export class EventCreateViewModel extends ViewModel {
       }
       this.close();
     });
+  }
+
+  /** The close button: everything entered is dropped. */
+  leave(): void {
+    this.close();
   }
 
   /** Closes this screen only: not when the user already left it, nor whatever lies below. */

@@ -1,0 +1,171 @@
+import React, { useEffect, useReducer, useRef, useState } from 'react';
+import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { Control } from 'react-hook-form';
+import { Chip, Switch } from 'react-native-paper';
+
+import { AppColors, cssColor } from '../../../shared/appColors';
+import { AddressRow } from '../../../widgets/addressLookup/AddressRow';
+import { CrossFade } from '../../../widgets/CrossFade';
+import { DateField } from '../../../widgets/fields/DateField';
+import { DropdownField } from '../../../widgets/fields/DropdownField';
+import { WidgetColors } from '../../../widgets/widgetColors';
+import type { EventCreateViewModel } from './EventCreateViewModel';
+import { _EventInfoState } from './EventInfoState';
+import type { EventFormValues } from './eventFormValues';
+import { formStyles } from './formStyles';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const YEAR_MS = 365 * DAY_MS;
+/** The section's least height with the repeat rows hidden and shown. */
+const ONE_OFF_HEIGHT = 360;
+const REPEATING_HEIGHT = 580;
+const RESIZE_MS = 250;
+const FADE_MS = 200;
+const WEEKDAY_NAMES = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+
+/** The event itself: date and repeat, name, place and address. */
+export function EventInfo({
+  control,
+  vm,
+}: {
+  control: Control<EventFormValues>;
+  vm: EventCreateViewModel;
+}): React.JSX.Element {
+  const [state] = useState(() => new _EventInfoState(vm));
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const minHeight = useRef(new Animated.Value(ONE_OFF_HEIGHT)).current;
+  const { repeating } = state;
+  useEffect(() => {
+    const animation = Animated.timing(minHeight, {
+      toValue: repeating ? REPEATING_HEIGHT : ONE_OFF_HEIGHT,
+      duration: RESIZE_MS,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (!finished) return;
+      state.resized();
+      redraw();
+    });
+    return () => animation.stop();
+  }, [repeating, minHeight, state]);
+
+  const chosenDays = vm.selectedDays ?? [];
+  const toggleDay = (day: number) => {
+    vm.updateSelectedDays(
+      chosenDays.includes(day) ? chosenDays.filter((chosen) => chosen !== day) : [...chosenDays, day],
+    );
+  };
+
+  const repeatRows = (
+    <View style={styles.rows}>
+      <DateField
+        control={control}
+        name="endDate"
+        label="End Date"
+        value={vm._endDate}
+        firstDate={vm.today}
+        lastDate={vm.today.add(YEAR_MS)}
+        controller={vm.endDateController}
+        onChanged={(date) => vm.setEndDate(date)}
+      />
+      <DropdownField
+        control={control}
+        name="interval"
+        label="Repeat Every"
+        options={state.intervalValues.map((value) => ({ value, label: state.intervalLabel(value) }))}
+        value={vm.interval ?? 1}
+        onChanged={(value) => vm.updateInterval(value)}
+      />
+      <Text style={formStyles.label}>Repeat Days</Text>
+      <View style={styles.days} role="group" aria-label="Repeat Days">
+        {state.weekdayValues.map((day) => {
+          const selected = chosenDays.includes(day);
+          return (
+            <Chip
+              key={day}
+              testID={`day-${day}`}
+              mode="flat"
+              selected={selected}
+              showSelectedCheck
+              accessibilityLabel={WEEKDAY_NAMES[day - 1]}
+              accessibilityState={{ selected }}
+              onPress={() => toggleDay(day)}
+              style={[styles.day, selected && styles.daySelected]}
+              textStyle={styles.dayText}
+              selectedColor={WidgetColors.black}
+            >
+              {state.weekdayLabel(day)}
+            </Chip>
+          );
+        })}
+      </View>
+    </View>
+  );
+
+  return (
+    <Animated.View style={[formStyles.box, { minHeight }]} testID="event-info">
+      <View style={styles.switchRow}>
+        <Text style={formStyles.label}>Repeating</Text>
+        <Switch
+          testID="field-repeating"
+          accessibilityLabel="Repeating"
+          value={repeating}
+          color={WidgetColors.blue}
+          onValueChange={(value) => {
+            state.setRepeating(value);
+            redraw();
+          }}
+        />
+      </View>
+      <DateField
+        control={control}
+        name="eventDate"
+        label={state.dateLabel}
+        value={vm._startDate}
+        firstDate={state.firstDate}
+        lastDate={state.firstDate.add(YEAR_MS)}
+        controller={vm.eventDateController}
+        onChanged={(date) => vm.setStartDate(date)}
+      />
+      <CrossFade showSecond={state.repeatRowsShown} first={null} second={repeatRows} duration={FADE_MS} />
+      <Text style={formStyles.label}>Event Name</Text>
+      <TextInput
+        testID="field-eventName"
+        aria-label="Event Name"
+        style={formStyles.input}
+        defaultValue={vm.eventNameController.text}
+        placeholder="Practice, Game, Rehearsal, etc."
+        placeholderTextColor={formStyles.hint.color}
+        returnKeyType="done"
+        onChangeText={(text) => vm.updateEventName(text)}
+      />
+      <Text style={formStyles.label}>Location</Text>
+      <TextInput
+        testID="field-location"
+        aria-label="Location"
+        aria-required
+        style={formStyles.input}
+        defaultValue={vm.locationController.text}
+        placeholder="School, Park, etc. (Required)"
+        placeholderTextColor={cssColor(AppColors.red)}
+        returnKeyType="done"
+        onChangeText={(text) => vm.updateLocationText(text)}
+      />
+      {vm.addressLine1 !== null ? <Text style={formStyles.label}>Address</Text> : null}
+      <AddressRow
+        address={vm.addressLine1}
+        onSelected={(place, coordinates) => vm.updateLocation(place, coordinates)}
+        onRemove={() => vm.clearAddress()}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  rows: { gap: 8 },
+  days: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  day: { backgroundColor: WidgetColors.lightGrey },
+  daySelected: { backgroundColor: WidgetColors.blue },
+  dayText: { color: WidgetColors.black },
+});
