@@ -76,6 +76,7 @@ export function EventLegEditor({
             numberOfLines={1}
             ellipsizeMode="tail"
             role="heading"
+            testID={`title-${direction.name}`}
           >
             {title}
           </Text>
