@@ -6,13 +6,7 @@ import { Carpool } from '@/models/Carpool';
 import { CARPOOL, CARPOOL_BARE } from '@/models/testing/recordFixtures';
 import { LegDirection } from '@/models/LegDirection';
 import { renderScreen, typeInto } from '../../../shared/testing/renderScreen';
-import {
-  chooseOption,
-  fieldButton,
-  fieldText,
-  menuFaded,
-  pickTime,
-} from '../../../widgets/fields/testing/pickers';
+import { fieldButton, fieldText, menuFaded, pickTime } from '../../../widgets/fields/testing/pickers';
 import { EventCreateView } from './EventCreateView';
 import { EventCreateViewModel } from './EventCreateViewModel';
 
