@@ -201,3 +201,105 @@ const ink = hex(DARK);
   c.fadeDown(0.35);
   c.save('welcome.png');
 }
+
+// The event detail's pictures.
+const union =
+  (...shapes) =>
+  (x, y) =>
+    Math.min(...shapes.map((shape) => shape(x, y)));
+/** A convex polygon from its corners, clockwise. */
+const polygon = (points) => (x, y) => {
+  let inside = -Infinity;
+  for (let i = 0; i < points.length; i += 1) {
+    const [x1, y1] = points[i];
+    const [x2, y2] = points[(i + 1) % points.length];
+    const length = Math.hypot(x2 - x1, y2 - y1);
+    // Distance to the edge's line, positive outside.
+    inside = Math.max(inside, ((x - x1) * (y2 - y1) - (y - y1) * (x2 - x1)) / length);
+  }
+  return inside;
+};
+
+// The van that invites a driver: a green van seen from the side, room for a white label on it.
+{
+  const c = new Canvas(380, 160);
+  const body = union(
+    box(10, 34, 300, 96, 26),
+    polygon([
+      [250, 34],
+      [316, 58],
+      [370, 96],
+      [370, 130],
+      [250, 130],
+    ]),
+  );
+  c.fill(union(body, box(250, 60, 120, 70, 20)), hex(GREEN));
+  c.fill(
+    polygon([
+      [262, 46],
+      [306, 62],
+      [342, 92],
+      [262, 92],
+    ]),
+    hex('#DDF3EE'),
+  );
+  for (const x of [84, 300]) {
+    c.fill(circle(x, 132, 27), hex(DARK));
+    c.fill(circle(x, 132, 11), hex('#C9D1D6'));
+  }
+  c.save('drive_button.png');
+}
+
+// A direction's heading: a house and an arrow pointing right, in blue for "to" and orange for "from".
+for (const [name, color] of [
+  ['blue', BLUE],
+  ['orange', ORANGE],
+]) {
+  {
+    const c = new Canvas(70, 70);
+    const house = union(
+      polygon([
+        [35, 8],
+        [64, 34],
+        [6, 34],
+      ]),
+      box(13, 30, 44, 32, 3),
+    );
+    c.fill(subtract(house, box(29, 42, 12, 20, 2)), hex(color));
+    c.save(`home_${name}.png`);
+  }
+  {
+    const c = new Canvas(70, 70);
+    c.fill(
+      union(
+        box(8, 29, 36, 12, 4),
+        polygon([
+          [40, 14],
+          [64, 35],
+          [40, 56],
+        ]),
+      ),
+      hex(color),
+    );
+    c.save(`arrow_${name}.png`);
+  }
+}
+
+// The new-message badge: a white speech bubble on a blue disc.
+{
+  const c = new Canvas(120, 120);
+  c.fill(circle(60, 60, 59), hex(BLUE));
+  c.fill(
+    union(
+      box(28, 32, 64, 44, 14),
+      polygon([
+        [40, 70],
+        [56, 74],
+        [36, 92],
+      ]),
+    ),
+    hex(WHITE),
+  );
+  for (const x of [45, 60, 75]) c.fill(circle(x, 54, 5), hex(BLUE));
+  c.save('invite_badge.png');
+}

@@ -18,6 +18,7 @@ import { PasswordResetView } from '../../ui/views/signin_views/PasswordResetView
 import { DrivingChartView } from '../../ui/views/events/DrivingChartView';
 import { CarpoolEditView } from '../../ui/views/carpools/CarpoolEditView';
 import { EventCreateView } from '../../ui/views/events/create/EventCreateView';
+import { EventDetailView } from '../../ui/views/events/detail/EventDetailView';
 
 /** Builds a route's page from the record the route map names for it. */
 type PageBuilder<N extends RouteName> = (record: PageRecord<N>, entry: RouteEntry) => ReactElement;
@@ -55,7 +56,7 @@ export const pageBuilders: { [N in RouteName]: PageBuilder<N> } = {
   ),
   [Routes.friendDetailView]: placeholder,
   [Routes.eventsListView]: placeholder,
-  [Routes.eventDetailView]: placeholder,
+  [Routes.eventDetailView]: (record) => <EventDetailView args={record} />,
   [Routes.eventCreateView]: (record) => (
     <EventCreateView
       carpool={record.carpool}
