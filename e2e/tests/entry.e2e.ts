@@ -97,3 +97,53 @@ browser.test(
     await expectTab(page, 'Events', 'EventsListView');
   },
 );
+
+/** The test id of the field that has the keyboard's focus, if any. */
+const focusedField = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+browser.test('"next" on a failing field shows its message and keeps the focus in the field', async (app) => {
+  const page = await app.open();
+  await button(page, 'Create Account').click(WAIT);
+  await page.locator('[data-testid="field-first_name"]:visible').waitFor(WAIT);
+
+  for (const [field, text, message] of [
+    ['first_name', '', 'This field cannot be empty.'],
+    ['email', 'ann@', 'This field requires a valid email address.'],
+  ]) {
+    await fill(page, field, text);
+    await page.keyboard.press('Enter');
+    await page.getByTestId(`error-${field}`).getByText(message).waitFor(WAIT);
+    // The input would lose the focus a moment after the key.
+    await page.waitForTimeout(300);
+    assert.equal(await focusedField(page), `field-${field}`);
+  }
+  // A passing field hands the focus on.
+  await fill(page, 'email', 'ann@example.com');
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'field-password');
+});
+
+browser.test(
+  'on a desktop window the entry screens stand in a centred column of a phone’s width',
+  async (app) => {
+    const page = await app.open();
+    await page.setViewportSize({ width: 1280, height: 800 });
+    for (const [open, field] of [
+      [null, 'email'],
+      ['Create Account', 'first_name'],
+    ]) {
+      if (open) await button(page, open).click(WAIT);
+      const input = page.locator(`[data-testid="field-${field}"]:visible`);
+      await input.waitFor(WAIT);
+      const frame = await input.boundingBox();
+      assert.ok(frame);
+      assert.ok(frame.width <= 480, `${field} is ${frame.width} px wide`);
+      assert.ok(
+        Math.abs(frame.x + frame.width / 2 - 640) <= 1,
+        `${field} is not centred: ${JSON.stringify(frame)}`,
+      );
+    }
+    await screenshot(page, 'entry-desktop-sign-up');
+  },
+);

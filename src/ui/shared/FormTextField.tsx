@@ -68,8 +68,10 @@ export function FormTextField<N extends string>({
             autoCapitalize={keyboardType === 'email-address' || secureTextEntry ? 'none' : undefined}
             autoFocus={autoFocus}
             returnKeyType={returnKeyType}
-            // "next" and "send" decide themselves whether the keyboard stays.
+            // "next" and "send" decide themselves whether the keyboard stays. The browser's text
+            // input knows only the older flag: without it, "next" on a failing field loses the focus.
             submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+            blurOnSubmit={returnKeyType !== 'next'}
             onSubmitEditing={onSubmitEditing}
             style={styles.input}
           />

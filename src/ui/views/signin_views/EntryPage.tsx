@@ -1,32 +1,30 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { AppColors, cssColor } from '../../shared/appColors';
+import { ScreenAppBar } from '../../widgets/appBar/ScreenAppBar';
 
 const LOGO = require('@assets/images/logo.png');
 
 export const ENTRY_GREEN = cssColor(AppColors.green);
 const WHITE = cssColor(AppColors.white);
+/** The widest the entry screens' column grows: a large phone's width. */
+export const ENTRY_COLUMN_WIDTH = 480;
 
-/** The flat green bar of the entry dialogs, white icon and title; its leading control closes. */
+/**
+ * The flat green bar of the entry screens, white icon and title: a full-screen dialog's leading
+ * control closes it, a pushed page's goes back.
+ */
 export function EntryAppBar({
   title,
   onLeave,
-  leaveIcon = 'close',
+  leading = 'close',
 }: {
   title: string;
-  onLeave?: () => void;
-  leaveIcon?: 'close' | 'arrow-left';
+  onLeave: () => void;
+  leading?: 'close' | 'back';
 }): React.JSX.Element {
-  return (
-    <Appbar.Header style={styles.bar} elevated={false} statusBarHeight={0}>
-      {onLeave ? (
-        <Appbar.Action icon={leaveIcon} color={WHITE} onPress={onLeave} accessibilityLabel="Close" />
-      ) : null}
-      <Appbar.Content title={title} color={WHITE} />
-    </Appbar.Header>
-  );
+  return <ScreenAppBar title={title} color={AppColors.green} leading={leading} onLeave={onLeave} />;
 }
 
 /**
@@ -62,9 +60,17 @@ export function EntryPage({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: ENTRY_GREEN },
   page: { flex: 1, backgroundColor: ENTRY_GREEN },
-  column: { paddingHorizontal: 24, paddingVertical: 16, gap: 16, alignItems: 'stretch' },
+  // On a wide window the screen stands in a centred column of a phone's width.
+  column: {
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+    gap: 16,
+    alignItems: 'stretch',
+    width: '100%',
+    maxWidth: ENTRY_COLUMN_WIDTH,
+    alignSelf: 'center',
+  },
   logo: { alignSelf: 'center', width: 200, height: 120 },
   formBox: { backgroundColor: WHITE, borderRadius: 8, padding: 12, gap: 4 },
 });

@@ -50,7 +50,7 @@ export function PasswordResetView({
 
   return (
     <View style={styles.root} testID="password-reset-view">
-      <EntryAppBar title="Reset Password" />
+      <EntryAppBar title="Reset Password" leading="back" onLeave={() => vm.close()} />
       <EntryPage form={fields}>
         <OutlinedSigninButton
           title="Reset Password"

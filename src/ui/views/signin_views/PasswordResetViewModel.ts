@@ -29,6 +29,16 @@ export class PasswordResetViewModel extends EntryFormViewModel {
     return this.busy(RESET_PASSWORD);
   }
 
+  /**
+   * The app bar's back arrow: back to the screen under this one, or to sign-in when the link
+   * opened this screen with nothing under it.
+   */
+  close(): void {
+    if (!this.navigation.back()) {
+      void this.navigation.clearStackAndShow(Routes.signInView, new SignInViewArguments({}));
+    }
+  }
+
   async submitAction(token: string): Promise<void> {
     await this.runAction(
       RESET_PASSWORD,

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { locator } from '../../../app/locator';
+import { PasswordResetViewArguments, SignInViewArguments } from '../../../app/arguments/argumentsRecords';
+import { Routes } from '../../../app/routes/routeNames';
 import { setupTestLocator } from '../../../app/testing/testLocator';
+import type { FakeNavigationService } from '../../../platform/testing/FakeNavigationService';
 import { ProfileService } from '../../../services/ProfileService';
 import { SnackbarService } from '../../../services/SnackbarService';
 import { setupSnackbarUi } from '../../shared/setupSnackbarUi';
@@ -62,9 +65,10 @@ describe('ForgotPasswordView', () => {
 
 describe('PasswordResetView', () => {
   let resetPassword: jest.SpyInstance;
+  let navigation: FakeNavigationService;
 
   beforeEach(async () => {
-    await setupTestLocator();
+    ({ navigation } = await setupTestLocator());
     setupSnackbarUi();
     resetPassword = jest.spyOn(locator.get(ProfileService), 'resetPassword').mockResolvedValue(undefined);
   });
@@ -110,5 +114,24 @@ describe('PasswordResetView', () => {
       ['password-1', 'c0de'],
       ['password-1', 'c0de'],
     ]);
+  });
+
+  it('its app bar has a back arrow that leaves for the screen under it, sending nothing', async () => {
+    void navigation.navigateTo(Routes.signInView, new SignInViewArguments({}));
+    void navigation.navigateTo(Routes.passwordResetView, new PasswordResetViewArguments({ token: 'c0de' }));
+    await renderScreen(<PasswordResetView token="c0de" />);
+    await typeInto('password', 'password-1');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    expect(navigation.currentRouteName()).toBe(Routes.signInView);
+    expect(resetPassword).not.toHaveBeenCalled();
+  });
+
+  it('with nothing under it, the back arrow opens sign-in', async () => {
+    await renderScreen(<PasswordResetView token="c0de" />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    expect(navigation.calls.at(-1)).toMatchObject({
+      kind: 'clearStackAndShow',
+      routeName: Routes.signInView,
+    });
   });
 });
