@@ -1,6 +1,7 @@
 import { Kid } from '../src/models/Kid';
 import { User } from '../src/models/User';
 import { kidIdsOf, offeredKids, unassignedFriends } from '../src/ui/views/carpools/peopleLists';
+import { KidSubtitles, splitFriends } from '../src/ui/views/profile/peopleLists';
 import { compare, type Benchmark } from './harness';
 
 const FRIEND_COUNT = 1000;
@@ -49,7 +50,35 @@ export const peopleListsBenchmark: Benchmark = {
       const inCarpool = kidIdsOf(carpoolKids);
       return friends.map((friend) => offeredKids(friend, inCarpool));
     };
+    // A kid linked to a handful of the circle, as a parent's profile and kid screen show it.
+    const linkedKids = allKids.map(
+      (kid, index) =>
+        new Kid({
+          ...kid,
+          linkedIds: [1, 2, 3, 4].map((step) => ((index * 7 + step * 131) % FRIEND_COUNT) + 1),
+        }),
+    );
+    // One text per kid from its links, without looking anybody up.
+    const plainLinksPass = () => linkedKids.map((kid) => `Linked to: ${kid.linkedIds.join(', ')}`);
+    const subtitles = () => {
+      const lines = new KidSubtitles(friends);
+      return linkedKids.map((kid) => lines.subtitle(kid));
+    };
+    const kidScreenFriends = () => splitFriends(linkedKids[0], friends);
     return [
+      {
+        label: `subtitles of ${linkedKids.length} linked kids`,
+        baselineLabel: 'a text of their link ids',
+        ...compare(subtitles, plainLinksPass),
+        // Each link costs a lookup and a name more than the baseline's number.
+        target: 2 * TARGET_RATIO,
+      },
+      {
+        label: "a kid's linked and other friends",
+        baselineLabel: 'plain pass',
+        ...compare(kidScreenFriends, plainFriendsPass),
+        target: TARGET_RATIO,
+      },
       {
         label: 'unassigned friends',
         baselineLabel: 'plain pass',

@@ -18,7 +18,7 @@ import { Ports } from '@/platform/Platform';
 import { ProfileService } from '@/services/ProfileService';
 import { UserService } from '@/services/UserService';
 import { ViewModel } from '../../shared/ViewModel';
-import { kidSubtitle } from './peopleLists';
+import { KidSubtitles } from './peopleLists';
 
 /** Busy keys of the profile's two sending actions. */
 export const SAVE_PROFILE = 'saveProfile';
@@ -40,7 +40,7 @@ export class ProfileViewModel extends ViewModel {
   lastName = '';
   phone = '';
 
-  private friends: User[] = [];
+  private subtitles = new KidSubtitles([]);
   /** What the server holds, so an unchanged form sends nothing. */
   private currentProfile: UserProfile | undefined;
   /** Fields typed in since the last load or save; a reload leaves their text alone. */
@@ -87,7 +87,7 @@ export class ProfileViewModel extends ViewModel {
         return { friends, user };
       },
       ({ friends, user }) => {
-        this.friends = friends;
+        this.subtitles = new KidSubtitles(friends);
         this.updateModel(user, { keepEdits: true });
       },
       { silent, busyKey: silent ? false : undefined },
@@ -169,7 +169,7 @@ export class ProfileViewModel extends ViewModel {
 
   /** The line under a kid's name: whom it is linked to, or from. */
   kidSubtitle(kid: Kid): string | null {
-    return kidSubtitle(kid, this.friends);
+    return this.subtitles.subtitle(kid);
   }
 
   get isEmailAccount(): boolean {

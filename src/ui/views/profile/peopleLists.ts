@@ -3,16 +3,32 @@ import type { Kid } from '@/models/Kid';
 import type { User } from '@/models/User';
 
 /**
- * The line under a kid in the profile: the friends it is linked to ("Linked to: S. Okafor"),
- * else the friend who linked it to the user ("Linked from: ..."), else none. `friends` keeps
- * its order (by last name).
+ * The lines under the kids in the profile: the friends a kid is linked to ("Linked to: S. Okafor"),
+ * else the friend who linked it to the user ("Linked from: ..."), else none. Names follow the
+ * order of `friends` (by last name). Built once per friends list, so each kid costs only its links.
  */
-export function kidSubtitle(kid: Kid, friends: readonly User[]): string | null {
-  const linked = new Set(kid.linkedIds);
-  const linkedFriends = friends.filter((friend) => linked.has(friend.userId));
-  if (linkedFriends.length > 0) return `Linked to: ${linkedFriends.map((f) => f.shortName).join(', ')}`;
-  const parent = friends.find((friend) => friend.userId === kid.parentId);
-  return parent ? `Linked from: ${parent.shortName}` : null;
+export class KidSubtitles {
+  private readonly byId = new Map<number, { index: number; shortName: string }>();
+
+  constructor(friends: readonly User[]) {
+    friends.forEach((friend, index) => {
+      if (!this.byId.has(friend.userId)) this.byId.set(friend.userId, { index, shortName: friend.shortName });
+    });
+  }
+
+  subtitle(kid: Kid): string | null {
+    const linked: Array<{ index: number; shortName: string }> = [];
+    for (const id of kid.linkedIds) {
+      const entry = this.byId.get(id);
+      if (entry && !linked.includes(entry)) linked.push(entry);
+    }
+    if (linked.length > 0) {
+      if (linked.length > 1) linked.sort((a, b) => a.index - b.index);
+      return `Linked to: ${linked.map((entry) => entry.shortName).join(', ')}`;
+    }
+    const parent = this.byId.get(kid.parentId);
+    return parent ? `Linked from: ${parent.shortName}` : null;
+  }
 }
 
 /** The carpools a kid rides in and the others, each in the order of `carpools`. */
