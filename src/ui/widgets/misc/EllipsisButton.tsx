@@ -21,7 +21,7 @@ export function EllipsisButton({
       hitSlop={8}
       style={[styles.button, !enabled && styles.disabled]}
     >
-      <Image source={ELLIPSIS} style={styles.picture} />
+      <Image source={ELLIPSIS} style={styles.picture} aria-hidden />
     </Pressable>
   );
 }

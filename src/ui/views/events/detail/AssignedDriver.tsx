@@ -31,7 +31,8 @@ export function AssignedDriver({
   return (
     <View style={styles.column}>
       <View style={styles.row}>
-        {avatar(driver, 20)}
+        {/* The name beside it says who it is. */}
+        <View aria-hidden>{avatar(driver, 20)}</View>
         <Pressable
           accessibilityRole={open ? 'button' : 'text'}
           accessibilityLabel={open ? `${name}, driver actions` : name}
@@ -44,7 +45,9 @@ export function AssignedDriver({
         </Pressable>
         <EllipsisButton enabled={open} onPress={showActions} />
       </View>
-      <SeatCount seatCount={leg.seatCount} riderCount={leg.riders.length} />
+      <View style={styles.centred}>
+        <SeatCount seatCount={leg.seatCount} riderCount={leg.riders.length} />
+      </View>
       {leg.driveRequest ? <DriveRequestBadge vm={vm} leg={leg} /> : null}
     </View>
   );
@@ -52,6 +55,7 @@ export function AssignedDriver({
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 6, paddingVertical: 8 },
+  centred: { alignSelf: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   name: { fontSize: 17, fontWeight: '600', color: cssColor(AppColors.darkGrey), maxWidth: 220 },
 });

@@ -80,6 +80,7 @@ export function MessageForm({
           textColor="#FFFFFF"
           onPress={() => void send()}
           style={styles.button}
+          labelStyle={styles.buttonLabel}
         >
           Send Message
         </Button>
@@ -95,4 +96,5 @@ const styles = StyleSheet.create({
   input: { backgroundColor: '#FFFFFF', maxHeight: 5 * 22 + 24 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },
+  buttonLabel: { marginHorizontal: 8 },
 });

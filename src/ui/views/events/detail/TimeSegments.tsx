@@ -41,7 +41,11 @@ export function TimeSegments({
             checkedColor: '#FFFFFF',
             uncheckedColor: color,
             showSelectedCheck: false,
-            style: [styles.segment, { borderColor: color, backgroundColor: checked ? color : '#FFFFFF' }],
+            style: [
+              styles.segment,
+              times.length === 1 && styles.only,
+              { borderColor: color, backgroundColor: checked ? color : '#FFFFFF' },
+            ],
             labelStyle: styles.label,
           };
         })}
@@ -53,5 +57,7 @@ export function TimeSegments({
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 12, paddingTop: 10 },
   segment: { borderWidth: 2 },
+  // A single segment is rounded at both ends.
+  only: { borderRadius: 20 },
   label: { fontSize: 18, fontWeight: '800' },
 });

@@ -40,5 +40,6 @@ export function VanButton({ vm, leg }: { vm: EventDetailViewModel; leg: EventLeg
 
 const styles = StyleSheet.create({
   van: { width: VAN_WIDTH, height: VAN_HEIGHT, justifyContent: 'center', alignItems: 'center' },
-  label: { color: '#FFFFFF', fontWeight: '700', fontSize: 16, marginBottom: 14, marginRight: 20 },
+  // Centred on the van's body, clear of the windscreen.
+  label: { color: '#FFFFFF', fontWeight: '700', fontSize: 15, marginBottom: 14, marginRight: 36 },
 });
