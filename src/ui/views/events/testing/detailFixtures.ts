@@ -3,25 +3,11 @@ import { EventDetailViewArguments } from '@/app/arguments/argumentsRecords';
 import { Carpool } from '@/models/Carpool';
 import type { CarpoolPermissions } from '@/models/CarpoolPermissions';
 import type { Event } from '@/models/Event';
-import { User } from '@/models/User';
+import type { User } from '@/models/User';
+import { carpool, user } from '@/services/testing/planningFixtures';
 
 export function member(userId: number, firstName: string, lastName: string): User {
-  return new User({
-    kids: [],
-    email: `${firstName.toLowerCase()}@example.test`,
-    phone: null,
-    userId,
-    lastName,
-    provider: 'credentials',
-    avatarUrl: null,
-    firstName,
-    locations: [],
-    seatCount: 4,
-    carpoolIds: [7],
-    notifyType: 0,
-    upcomingMonthsCount: 3,
-    availability: null,
-  });
+  return user(userId, [], firstName, lastName);
 }
 
 export function fullCarpool(
@@ -32,33 +18,14 @@ export function fullCarpool(
     adminIds = null,
   }: { permissions?: CarpoolPermissions | null; adminIds?: number[] | null } = {},
 ): Carpool {
-  return new Carpool({
-    id: 7,
-    lat: null,
-    lng: null,
-    kids: [],
-    name: 'Soccer',
-    color: '#28ba9c',
-    uuid: 'uuid-7',
-    owner,
-    friends,
-    address_1: null,
-    address_2: null,
-    eventDefault: null,
-    ownerReassign: false,
-    expirationDate: '2027-12-31',
-    locationDefault: null,
-    suppressNotifications: false,
-    permissions,
-    adminIds,
-  });
+  return new Carpool({ ...carpool(7, 'Soccer', owner), friends, permissions, adminIds });
 }
 
 /** The record the events list opens the detail with; call-backs that do nothing unless given. */
 export function detailArguments(
   event: Event,
   appUser: User,
-  carpool: Carpool,
+  full: Carpool,
   {
     updateEvent,
     selectedSegment = 0,
@@ -67,7 +34,7 @@ export function detailArguments(
   return new EventDetailViewArguments({
     event,
     appUser,
-    carpool,
+    carpool: full,
     updateEvent,
     refreshEvents: () => undefined,
     removeEvent: () => undefined,
