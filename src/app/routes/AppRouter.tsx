@@ -16,6 +16,7 @@ import { SignUpView } from '../../ui/views/signin_views/SignUpView';
 import { ForgotPasswordView } from '../../ui/views/signin_views/ForgotPasswordView';
 import { PasswordResetView } from '../../ui/views/signin_views/PasswordResetView';
 import { DrivingChartView } from '../../ui/views/events/DrivingChartView';
+import { ProfileView } from '../../ui/views/profile/ProfileView';
 import { CarpoolEditView } from '../../ui/views/carpools/CarpoolEditView';
 import { EventCreateView } from '../../ui/views/events/create/EventCreateView';
 import { EventDetailView } from '../../ui/views/events/detail/EventDetailView';
@@ -36,7 +37,7 @@ export const pageBuilders: { [N in RouteName]: PageBuilder<N> } = {
   [Routes.signInView]: (record) => <SignInView bannerMessage={record.bannerMessage} />,
   [Routes.homeView]: (record) => <HomeView index={record.index} options={record.options} />,
   [Routes.signUpView]: () => <SignUpView />,
-  [Routes.profileView]: placeholder,
+  [Routes.profileView]: () => <ProfileView />,
   [Routes.kidView]: placeholder,
   [Routes.changePasswordView]: placeholder,
   [Routes.locationView]: placeholder,

@@ -4,6 +4,7 @@ import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIco
 import type { ScreenOptions } from '../../../app/arguments/argumentsRecords';
 import { PlaceholderView } from '../../../app/routes/PlaceholderView';
 import { Routes } from '../../../app/routes/routeNames';
+import { ProfileView } from '../profile/ProfileView';
 import type { HomeTabIndex } from './HomeViewModel';
 
 export interface HomeTabItem {
@@ -21,7 +22,7 @@ function placeholder(routeName: string, viewName: string): HomeTabItem['build'] 
 export const homeTabs: Readonly<Record<HomeTabIndex, HomeTabItem>> = {
   0: { label: 'Events', icon: 'calendar', build: placeholder(Routes.eventsListView, 'EventsListView') },
   1: { label: 'Carpools', icon: 'car', build: placeholder(Routes.carpoolsView, 'CarpoolsView') },
-  2: { label: 'Profile', icon: 'account-circle', build: placeholder(Routes.profileView, 'ProfileView') },
+  2: { label: 'Profile', icon: 'account-circle', build: () => <ProfileView /> },
   3: { label: 'Friends', icon: 'account-group', build: placeholder('friends-list', 'FriendsListView') },
   4: { label: 'Settings', icon: 'cog', build: placeholder(Routes.settingsView, 'SettingsView') },
 };

@@ -39,6 +39,8 @@ export class ProfileViewModel extends ViewModel {
   firstName = '';
   lastName = '';
   phone = '';
+  /** Grows each time the server's values come in, so the form takes them again. */
+  formGeneration = 0;
 
   private subtitles = new KidSubtitles([]);
   /** What the server holds, so an unchanged form sends nothing. */
@@ -107,6 +109,7 @@ export class ProfileViewModel extends ViewModel {
     }
     this.seatCount = user.seatCount;
     this.currentProfile = new UserProfile({ ...stored, seatCount: String(user.seatCount) });
+    this.formGeneration += 1;
     this.notify();
   }
 
