@@ -182,7 +182,7 @@ describe('CarpoolEditView', () => {
     const vm = await show(soccer([], null));
     fireEvent.press(screen.getByRole('button', { name: 'Color' }));
     const ring = screen.getByTestId('hue-ring');
-    expect(ring.props.accessibilityValue.now).toBe(204);
+    expect(ring.props['aria-valuenow']).toBe(204);
     expect(vm.color).toBe('#28ba9c');
     fireEvent.press(screen.getByText('Set Color'));
     expect(vm.color).toBe('#3a99d8');
@@ -202,7 +202,7 @@ describe('CarpoolEditView', () => {
     expect(vm.color).toBe('#28ba9c');
 
     fireEvent.press(screen.getByRole('button', { name: 'Color' }));
-    expect(screen.getByTestId('hue-ring').props.accessibilityValue.now).toBe(204);
+    expect(screen.getByTestId('hue-ring').props['aria-valuenow']).toBe(204);
     await act(async () => {
       screen
         .getByTestId('hue-ring')

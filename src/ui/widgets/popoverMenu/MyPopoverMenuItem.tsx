@@ -46,7 +46,11 @@ export function MyPopoverMenuItem({
 
 /** The rows of a popover, as tall as they are together. */
 export function MyPopoverMenuList({ rows }: { rows: React.ReactNode[] }): React.JSX.Element {
-  return <View style={styles.list}>{rows}</View>;
+  return (
+    <View style={styles.list} accessibilityRole="menu">
+      {rows}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useOverlay } from '../../shared/useOverlay';
 import { WidgetColors } from '../widgetColors';
@@ -53,7 +53,8 @@ export function Popover({
     <Modal
       transparent
       visible={open}
-      animationType="fade"
+      // In the browser a window is named and modal only once its opening has finished.
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
       onRequestClose={onClose}
       aria-label={open ? label : undefined}
     >

@@ -75,7 +75,10 @@ export function HueRingPicker({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel="Color"
-      accessibilityValue={{ min: 0, max: 359, now: rounded, text: `Hue ${rounded} degrees` }}
+      aria-valuemin={0}
+      aria-valuemax={359}
+      aria-valuenow={rounded}
+      aria-valuetext={`Hue ${rounded} degrees`}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) =>
         pick(normalHue(hue + (event.nativeEvent.actionName === 'increment' ? HUE_STEP : -HUE_STEP)))

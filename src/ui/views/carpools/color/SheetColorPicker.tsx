@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useOverlay } from '../../../shared/useOverlay';
@@ -36,7 +36,8 @@ export function SheetColorPicker({
     <Modal
       visible={open}
       transparent
-      animationType="slide"
+      // In the browser a window is named and modal only once its opening has finished.
+      animationType={Platform.OS === 'web' ? 'none' : 'slide'}
       onRequestClose={onClose}
       aria-label="Carpool Color"
     >
@@ -91,5 +92,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
   },
   setButton: { borderRadius: 24, minWidth: 200 },
-  setLabel: { fontSize: 17, paddingVertical: 4 },
+  // Large and bold, so white stays readable on the app's blue.
+  setLabel: { fontSize: 19, lineHeight: 24, fontWeight: 'bold', paddingVertical: 4 },
 });

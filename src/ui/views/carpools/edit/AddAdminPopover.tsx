@@ -31,6 +31,7 @@ export function AddAdminPopover({ vm }: { vm: CarpoolEditViewModel }): React.JSX
         open={candidates !== null}
         anchor={anchor}
         maxWidth={POPOVER_WIDTH}
+        placement="above"
         onClose={close}
         label="Add Admin"
       >

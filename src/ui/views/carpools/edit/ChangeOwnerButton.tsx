@@ -27,7 +27,14 @@ export function ChangeOwnerButton({ vm }: { vm: CarpoolEditViewModel }): React.J
         visualDensity={-2}
         onPress={vm.busy(CHANGE_OWNER) ? undefined : () => setOpen(true)}
       />
-      <Popover open={open} anchor={anchor} maxWidth={POPOVER_WIDTH} onClose={close} label="Change Owner">
+      <Popover
+        open={open}
+        anchor={anchor}
+        maxWidth={POPOVER_WIDTH}
+        placement="above"
+        onClose={close}
+        label="Change Owner"
+      >
         <View testID="owner-popover" style={{ height: ownerPopoverHeight(friends.length) }}>
           <ChangeOwnerSelector vm={vm} friends={friends} closePopover={close} />
         </View>
