@@ -92,10 +92,10 @@ describe('EventCreateView', () => {
     expect(fieldText('End Date')).toBe(vm.endDateController.text);
     expect(fieldText('Repeat Every')).toBe('1 Week');
 
-    await press(screen.getByLabelText('Wednesday'));
-    await press(screen.getByLabelText('Monday'));
+    await press(screen.getByLabelText('W (Wednesday)'));
+    await press(screen.getByLabelText('M (Monday)'));
     expect(vm.selectedDays).toEqual([3, 1]);
-    expect(screen.getByLabelText('Wednesday').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByLabelText('W (Wednesday)').props.accessibilityState.selected).toBe(true);
 
     await act(async () => fireEvent(screen.getByTestId('field-repeating'), 'valueChange', false));
     expect(screen.queryByText('Repeat Days')).toBeNull();

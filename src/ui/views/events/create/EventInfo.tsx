@@ -87,7 +87,8 @@ export function EventInfo({
               mode="flat"
               selected={selected}
               showSelectedCheck
-              accessibilityLabel={WEEKDAY_NAMES[day - 1]}
+              // The chip's letters first, so what shows is what is read; then the day's name.
+              accessibilityLabel={`${state.weekdayLabel(day)} (${WEEKDAY_NAMES[day - 1]})`}
               accessibilityState={{ selected }}
               onPress={() => toggleDay(day)}
               style={[styles.day, selected && styles.daySelected]}

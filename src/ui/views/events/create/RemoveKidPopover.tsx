@@ -16,7 +16,7 @@ const icon = (name: 'arrow-right' | 'delete') => (
     name={name}
     size={22}
     color={WidgetColors.popoverBlue}
-    accessibilityElementsHidden
+    aria-hidden
     importantForAccessibility="no"
   />
 );
@@ -65,7 +65,7 @@ export function RemoveKidPopover({
         accessibilityLabel={kid.name}
         onPress={() => setOpen(true)}
       >
-        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
           {avatar(kid, 20, { named: true })}
         </View>
       </Pressable>

@@ -27,7 +27,7 @@ export function RiderActionButton({ vm, car }: { vm: EventCreateViewModel; car: 
           name="dots-horizontal"
           size={20}
           color={WidgetColors.white}
-          accessibilityElementsHidden
+          aria-hidden
           importantForAccessibility="no"
         />
       </Pressable>

@@ -41,7 +41,7 @@ export function RiderActionSelector({
             name="minus-circle"
             size={24}
             color={WidgetColors.red}
-            accessibilityElementsHidden
+            aria-hidden
             importantForAccessibility="no"
           />
         }
@@ -57,7 +57,7 @@ export function RiderActionSelector({
         <MyPopoverMenuItem
           key={`kid-${kid.id}`}
           leading={
-            <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+            <View aria-hidden importantForAccessibility="no-hide-descendants">
               {avatar(kid, 14)}
             </View>
           }
