@@ -57,7 +57,7 @@ export function AnimatedVan({
 
   return (
     <View style={[styles.row, { width }]} testID="animated-van">
-      <Animated.View style={{ transform: [{ translateX: position }] }}>
+      <Animated.View testID="van-position" style={{ transform: [{ translateX: position }] }}>
         <VanButton vm={vm} leg={leg} />
       </Animated.View>
     </View>
