@@ -30,6 +30,12 @@ async function expectTab(page: Page, label: string, viewName: string): Promise<v
   await page.getByText(viewName, { exact: true }).waitFor(WAIT);
 }
 
+/** The events tab shows the events list, titled "Events". */
+async function expectEventsTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Events', selected: true }).waitFor(WAIT);
+  await page.getByRole('heading', { name: 'Events', exact: true }).waitFor(WAIT);
+}
+
 browser.test('a new user signs up and lands on the carpools tab', async (app) => {
   const page = await app.open();
   await button(page, 'Create Account').click(WAIT);
@@ -51,13 +57,13 @@ browser.test('the demo account signs in and lands on the events tab', async (app
   const page = await app.open();
   await page.locator('[data-testid="field-email"]:visible').waitFor(WAIT);
   await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-  await expectTab(page, 'Events', 'EventsListView');
+  await expectEventsTab(page);
 
   // The other tabs answer the bar; back on Events it shows the events list again.
   await page.getByRole('tab', { name: 'Friends' }).click();
   await expectTab(page, 'Friends', 'FriendsListView');
   await page.getByRole('tab', { name: 'Events' }).click();
-  await expectTab(page, 'Events', 'EventsListView');
+  await expectEventsTab(page);
 });
 
 browser.test('a wrong password shows the error banner and stays on sign-in', async (app) => {
@@ -94,7 +100,7 @@ browser.test(
     await page.getByText('Password Reset Successful').waitFor(WAIT);
 
     await signIn(page, DEMO_EMAIL, 'a-brand-new-password');
-    await expectTab(page, 'Events', 'EventsListView');
+    await expectEventsTab(page);
   },
 );
 

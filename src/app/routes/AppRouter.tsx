@@ -9,6 +9,7 @@ import { DEV_ROUTE, Routes, type RouteName } from './routeNames';
 import { routeTable, type RouteEntry } from './routeTable';
 import { PlaceholderView } from './PlaceholderView';
 import { StartupView } from '../../ui/views/startup/StartupView';
+import { EventsListView } from '../../ui/views/events/EventsListView';
 import { HomeView } from '../../ui/views/home/HomeView';
 import { OnboardingView } from '../../ui/views/onboarding/OnboardingView';
 import { SignInView } from '../../ui/views/signin_views/SignInView';
@@ -56,7 +57,7 @@ export const pageBuilders: { [N in RouteName]: PageBuilder<N> } = {
     />
   ),
   [Routes.friendDetailView]: placeholder,
-  [Routes.eventsListView]: placeholder,
+  [Routes.eventsListView]: (record) => <EventsListView options={record.options} />,
   [Routes.eventDetailView]: (record) => <EventDetailView args={record} />,
   [Routes.eventCreateView]: (record) => (
     <EventCreateView

@@ -1,6 +1,5 @@
-import { Carpool } from '../../../models/Carpool';
+import type { Carpool } from '../../../models/Carpool';
 import type { Event } from '../../../models/Event';
-import { User } from '../../../models/User';
 import { FakeClock } from '../../../platform/testing/fakes';
 import { DateService } from '../../../services/DateService';
 import { AppColors } from '../../shared/appColors';
@@ -11,7 +10,7 @@ import {
   normaliseSearchText,
   SEARCH_LOCALE,
 } from './eventSearch';
-import { car, carpoolMin, event, kid, person } from './testing/eventFixtures';
+import { car, carpool, carpoolMin, event, kid, person } from './testing/eventFixtures';
 
 const DANA = person(1, 'Dana', 'Rivera');
 const SAM = person(2, 'Sam', 'Okafor');
@@ -233,43 +232,6 @@ describe('makeEventGroups', () => {
 });
 
 describe('buildSearchSuggestions', () => {
-  const owner = new User({
-    kids: [],
-    email: 'dana@example.com',
-    phone: null,
-    userId: 1,
-    lastName: 'Rivera',
-    provider: 'credentials',
-    avatarUrl: null,
-    firstName: 'Dana',
-    locations: [],
-    seatCount: 4,
-    carpoolIds: [],
-    notifyType: 0,
-    upcomingMonthsCount: 1,
-    availability: null,
-  });
-  const carpool = (id: number, name: string) =>
-    new Carpool({
-      id,
-      lat: null,
-      lng: null,
-      kids: [],
-      name,
-      color: '#28ba9c',
-      uuid: `uuid-${id}`,
-      owner,
-      friends: [],
-      address_1: null,
-      address_2: null,
-      eventDefault: null,
-      ownerReassign: false,
-      expirationDate: '2027-12-31',
-      locationDefault: null,
-      suppressNotifications: false,
-      permissions: null,
-      adminIds: null,
-    });
   const KEYWORDS = [
     ['My Driving Events', 'Driving', 'account-circle', AppColors.blue],
     ['Drive Requests', 'Drive Requests', 'sync-circle', AppColors.red],

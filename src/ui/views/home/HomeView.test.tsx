@@ -5,6 +5,7 @@ import { setupTestLocator, type TestRegistry } from '../../../app/testing/testLo
 import { USER, KID } from '../../../models/testing/recordFixtures';
 import { EntityType } from '../../../services/EntityType';
 import { renderScreen } from '../../shared/testing/renderScreen';
+import { EventsListViewModel } from '../events/EventsListViewModel';
 import { HomeView } from './HomeView';
 
 jest.mock(
@@ -14,10 +15,22 @@ jest.mock(
 
 describe('HomeView', () => {
   let registry: TestRegistry;
+  let listsBound: jest.SpyInstance;
 
   beforeEach(async () => {
     registry = await setupTestLocator();
+    // The events tab draws its list; what the list loads is its own tests' business.
+    jest.spyOn(EventsListViewModel.prototype, 'initialize').mockResolvedValue(undefined);
+    listsBound = jest.spyOn(EventsListViewModel.prototype, 'handleOptions').mockResolvedValue(undefined);
   });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The events list's title, also while the list moves out (hidden from assistive technology). */
+  const eventsTitles = () =>
+    screen
+      .queryAllByText('Events', { includeHiddenElements: true })
+      .filter((text) => text.props.accessibilityRole === 'header');
 
   const selectedTab = () =>
     screen.getAllByRole('tab').findIndex((tab) => tab.props.accessibilityState?.selected === true);
@@ -40,11 +53,19 @@ describe('HomeView', () => {
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Settings' })));
     expect(selectedTab()).toBe(4);
     expect(screen.getByText('SettingsView')).toBeTruthy();
-    expect(screen.getByText('EventsListView', { includeHiddenElements: true })).toBeTruthy();
+    expect(eventsTitles()).toHaveLength(1);
     // The events list moves out with the switch and is gone when it ends.
     await act(async () => new Promise((resolve) => setTimeout(resolve, 700)));
-    expect(screen.queryByText('EventsListView', { includeHiddenElements: true })).toBeNull();
+    expect(eventsTitles()).toEqual([]);
     expect(screen.getByText('SettingsView')).toBeTruthy();
+  });
+
+  it('keeps the screen that moves out as it was, without building it again', async () => {
+    await renderScreen(<HomeView />);
+    expect(listsBound).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Profile' })));
+    expect(eventsTitles()).toHaveLength(1);
+    expect(listsBound).toHaveBeenCalledTimes(1);
   });
 
   it('back off the events tab returns to it and keeps the home screen; on the events tab it lets go', async () => {
@@ -70,6 +91,6 @@ describe('HomeView', () => {
     await renderScreen(<HomeView index={0} />);
     await act(async () => new Promise((resolve) => setTimeout(resolve, 700)));
     expect(selectedTab()).toBe(1);
-    expect(screen.queryByText('EventsListView')).toBeNull();
+    expect(eventsTitles()).toEqual([]);
   });
 });

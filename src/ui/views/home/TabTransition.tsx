@@ -68,19 +68,33 @@ export function TabTransition({
     ],
   };
 
+  // Each screen keeps its place by its kind, so the one moving out stays the same instance (its
+  // view model and state) instead of being built anew for the last half second of its life.
+  const layers = outgoing
+    ? [
+        { ...outgoing, leaves: true },
+        { kind, node: children, leaves: false },
+      ]
+    : [{ kind, node: children, leaves: false }];
   return (
     <View style={[styles.root, outgoing ? styles.fill : null]}>
-      {outgoing ? (
-        <Animated.View
-          style={[StyleSheet.absoluteFill, leaving]}
-          pointerEvents="none"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          {outgoing.node}
-        </Animated.View>
-      ) : null}
-      <Animated.View style={[styles.root, incoming]}>{children}</Animated.View>
+      {layers.map((layer) =>
+        layer.leaves ? (
+          <Animated.View
+            key={layer.kind}
+            style={[StyleSheet.absoluteFill, leaving]}
+            pointerEvents="none"
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            {layer.node}
+          </Animated.View>
+        ) : (
+          <Animated.View key={layer.kind} style={[styles.root, incoming]}>
+            {layer.node}
+          </Animated.View>
+        ),
+      )}
     </View>
   );
 }

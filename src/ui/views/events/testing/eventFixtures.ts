@@ -1,5 +1,6 @@
 /** Small events built in code, for the tests of the events list's search, rows and badges. */
 import { AppUserMin } from '@/models/AppUserMin';
+import { Carpool } from '@/models/Carpool';
 import { CarpoolMin } from '@/models/CarpoolMin';
 import { DateTime } from '@/models/DateTime';
 import { DriveRequest } from '@/models/DriveRequest';
@@ -8,6 +9,8 @@ import { EventLeg } from '@/models/EventLeg';
 import { EventLegRider } from '@/models/EventLegRider';
 import { EventNote } from '@/models/EventNote';
 import { Kid } from '@/models/Kid';
+import { CarpoolPermissions } from '@/models/CarpoolPermissions';
+import { User } from '@/models/User';
 import { UserAvailability } from '@/models/UserAvailability';
 
 export function person(
@@ -142,5 +145,60 @@ export function event({
     address_2: null,
     lat: null,
     lng: null,
+  });
+}
+
+export function user(userId: number, firstName: string, lastName: string): User {
+  return new User({
+    kids: [],
+    email: `${firstName.toLowerCase()}@example.com`,
+    phone: null,
+    userId,
+    lastName,
+    provider: 'credentials',
+    avatarUrl: null,
+    firstName,
+    locations: [],
+    seatCount: 4,
+    carpoolIds: [],
+    notifyType: 0,
+    upcomingMonthsCount: 1,
+    availability: null,
+  });
+}
+
+/** A carpool in full; without `create` its members may create events. */
+export function carpool(
+  id: number,
+  name: string,
+  {
+    owner = user(50, 'Olga', 'Owner'),
+    create,
+    adminIds = null,
+    color = '#28ba9c',
+  }: { owner?: User; create?: boolean; adminIds?: number[] | null; color?: string } = {},
+): Carpool {
+  return new Carpool({
+    id,
+    lat: null,
+    lng: null,
+    kids: [],
+    name,
+    color,
+    uuid: `uuid-${id}`,
+    owner,
+    friends: [],
+    address_1: null,
+    address_2: null,
+    eventDefault: null,
+    ownerReassign: false,
+    expirationDate: '2027-12-31',
+    locationDefault: null,
+    suppressNotifications: false,
+    permissions:
+      create === undefined
+        ? null
+        : new CarpoolPermissions({ create, edit: true, delete: true, riders: true }),
+    adminIds,
   });
 }
