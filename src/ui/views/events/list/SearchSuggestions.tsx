@@ -1,6 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, type RefreshControlProps } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type RefreshControlProps,
+} from 'react-native';
 
 import { cssColor } from '../../../shared/appColors';
 import type { SearchSuggestion } from '../eventSearch';
@@ -31,6 +39,13 @@ export function SuggestionRow({
   );
 }
 
+/**
+ * In the browser a press would first take the focus from the search field, and the suggestions
+ * would go with it before the press lands; as on the phone, a press here leaves the focus alone.
+ */
+const keepFieldFocus =
+  Platform.OS === 'web' ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } : {};
+
 /** The suggestions shown while the search field has the focus and is empty. */
 export function SearchSuggestions({
   vm,
@@ -40,19 +55,22 @@ export function SearchSuggestions({
   refreshControl?: React.ReactElement<RefreshControlProps>;
 }): React.JSX.Element {
   return (
-    <FlatList
-      testID="search-suggestions"
-      data={vm.searchSuggestions}
-      keyExtractor={(suggestion, index) => `${index}:${suggestion.keyword}`}
-      alwaysBounceVertical
-      keyboardShouldPersistTaps="handled"
-      refreshControl={refreshControl}
-      renderItem={({ item }) => <SuggestionRow vm={vm} suggestion={item} />}
-    />
+    <View style={styles.list} {...keepFieldFocus}>
+      <FlatList
+        testID="search-suggestions"
+        data={vm.searchSuggestions}
+        keyExtractor={(suggestion, index) => `${index}:${suggestion.keyword}`}
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+        refreshControl={refreshControl}
+        renderItem={({ item }) => <SuggestionRow vm={vm} suggestion={item} />}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16, gap: 24 },
   pressed: { backgroundColor: ListColors.pressed },
   title: { fontSize: 16, flexShrink: 1 },

@@ -1,0 +1,131 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { baseUrl, openApp, screenshot, withBrowser } from '../browser';
+
+const DEMO_EMAIL = 'demo@velobrix.test';
+const DEMO_PASSWORD = 'carpool-demo-1';
+const WAIT = { timeout: 20000 };
+/** The day headers: "TODAY 7/4", "THURSDAY 7/9". */
+const DAY_HEADER =
+  /^(YESTERDAY|TODAY|TOMORROW|MONDAY|TUESDAY|WEDNESDAY|THURSDAY|FRIDAY|SATURDAY|SUNDAY) \d{1,2}\/\d{1,2}$/;
+
+const browser = withBrowser();
+
+async function signIn(page: Page): Promise<void> {
+  for (const [field, text] of [
+    ['email', DEMO_EMAIL],
+    ['password', DEMO_PASSWORD],
+  ]) {
+    const input = page.locator(`[data-testid="field-${field}"]:visible`);
+    await input.click(WAIT);
+    await input.fill(text);
+  }
+  await page.getByRole('button', { name: '@ Sign in with Email', exact: true }).click();
+  await page.getByRole('heading', { name: 'Events', exact: true }).waitFor(WAIT);
+  await page.locator('[data-testid^="event-row-"]').first().waitFor(WAIT);
+}
+
+const rows = (page: Page) => page.locator('[data-testid^="event-row-"]');
+const dayHeaders = async (page: Page) =>
+  (await page.getByRole('heading').allInnerTexts())
+    .map((text) => text.trim())
+    .filter((text) => DAY_HEADER.test(text));
+
+test('events by day', async () => {
+  const page = await openApp(browser());
+  await signIn(page);
+
+  const headers = await dayHeaders(page);
+  assert.ok(headers.length > 0, 'at least one day is shown');
+  assert.match(headers[0], /^(TODAY|TOMORROW|[A-Z]+DAY) /);
+  // The first school morning has three kids and two seats.
+  await page.getByRole('img', { name: 'More riders than seats' }).first().waitFor(WAIT);
+  // Cars without a driver read "None".
+  await page.getByText('None', { exact: true }).first().waitFor(WAIT);
+  await screenshot(page, 'events-list');
+
+  // A tap on an event opens its detail screen.
+  await rows(page).first().click();
+  await page.getByText('EventDetailView', { exact: true }).waitFor(WAIT);
+  await page.context().close();
+});
+
+test('search needs driver', async () => {
+  const page = await openApp(browser());
+  await signIn(page);
+  const field = page.locator('[data-testid="field-search"]:visible');
+  await field.click();
+  await page.getByRole('heading', { name: 'Searching Events', exact: true }).waitFor(WAIT);
+  await page.getByRole('button', { name: "My Kids' Events" }).waitFor(WAIT);
+  await screenshot(page, 'events-list-suggestions');
+
+  await page.getByRole('button', { name: 'Needs Driver', exact: true }).click();
+  assert.equal(await field.inputValue(), 'Needs Driver');
+  await rows(page).first().waitFor(WAIT);
+  for (const row of await rows(page).all()) {
+    assert.ok((await row.innerText()).includes('None'), 'every event found has a car without a driver');
+  }
+  await screenshot(page, 'events-list-needs-driver');
+
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  assert.equal(await field.inputValue(), '');
+  await page.getByRole('heading', { name: 'Events', exact: true }).waitFor(WAIT);
+  await page.context().close();
+});
+
+test('past events', async () => {
+  const page = await openApp(browser());
+  await signIn(page);
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Display' }).click();
+  await page.getByRole('menuitem', { name: 'Past Events' }).click();
+
+  await page.getByRole('heading', { name: 'Past Events', exact: true }).waitFor(WAIT);
+  await page.getByText('Soccer Practice: Team Photo', { exact: true }).waitFor(WAIT);
+  const headers = await dayHeaders(page);
+  assert.ok(headers.length > 1);
+  assert.match(headers[0], /^(YESTERDAY|[A-Z]+DAY) /);
+  await screenshot(page, 'events-list-past');
+
+  // The choice is kept: a new visit shows past events again.
+  await page.reload();
+  await page.getByRole('heading', { name: 'Past Events', exact: true }).waitFor(WAIT);
+  await page.context().close();
+});
+
+test('a thousand events', async () => {
+  const page = await openApp(browser());
+  const generated = await fetch(`${baseUrl}/__test/generate-events`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ count: 1000 }),
+  });
+  assert.equal(generated.status, 200);
+  await signIn(page);
+
+  // The last day of the demo account's two months ahead.
+  const now = new Date();
+  const last = new Date(now.getFullYear(), now.getMonth() + 2, now.getDate());
+  const lastHeader = `${last.toLocaleDateString('en-US', { weekday: 'long' }).toUpperCase()} ${last.getMonth() + 1}/${last.getDate()}`;
+
+  const list = page.locator('[data-testid="events-list"]');
+  let most = 0;
+  for (let step = 0; step < 200; step += 1) {
+    const mounted = await rows(page).count();
+    most = Math.max(most, mounted);
+    assert.ok(mounted < 100, `${mounted} rows are in the page`);
+    if ((await dayHeaders(page)).includes(lastHeader)) break;
+    // As far down as the rows mounted so far reach; the list then mounts the next ones.
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await page.waitForTimeout(100);
+  }
+  assert.ok((await dayHeaders(page)).includes(lastHeader), `the last day ${lastHeader} is reached`);
+  assert.ok(most > 5, 'rows were mounted');
+  await screenshot(page, 'events-list-thousand-last-day');
+  await page.context().close();
+});
