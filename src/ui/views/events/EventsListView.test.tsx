@@ -17,7 +17,7 @@ import { EventsListView } from './EventsListView';
 import { EventsListViewModel, USE_LONG_PRESS_KEY } from './EventsListViewModel';
 import { DriverBadge } from './list/legBadges';
 import { VacationRow } from './list/VacationRow';
-import { away, car, carpool, carpoolMin, event, kid, person, user } from './testing/eventFixtures';
+import { awayInMay, car, carpool, carpoolMin, event, kid, person, user } from './testing/eventFixtures';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -30,7 +30,7 @@ const SAM = person(2, 'Sam', 'Okafor');
 const MIA = kid(11, 'Mia', ME);
 const ADA = kid(12, 'Ada', 2);
 
-const soccer = carpool(1, 'Soccer Practice', { owner: user(ME, 'Jane', 'Doe') });
+const soccer = carpool(1, 'Soccer Practice', { owner: user(ME, [], 'Jane', 'Doe') });
 const school = carpool(2, 'Maple School', { create: false });
 const band = carpool(3, 'Band', { create: true });
 
@@ -204,30 +204,7 @@ describe('EventsListView', () => {
   });
 
   describe('VacationRow', () => {
-    const tom = person(
-      4,
-      'Tom',
-      'Becker',
-      away({
-        vacation: [
-          [2027, 5, 7],
-          [2027, 5, 10],
-        ],
-      }),
-    );
-    const lena = person(
-      5,
-      'Lena',
-      'Novak',
-      away({
-        days: [7],
-        vacation: [
-          [2027, 5, 9],
-          [2027, 5, 9],
-        ],
-      }),
-    );
-    const sam = person(2, 'Sam', 'Okafor', away({ days: [7] }));
+    const { tom, lena, sam } = awayInMay;
 
     it('names the drivers on vacation first, then those away on that weekday', () => {
       render(<VacationRow drivers={[sam, tom, lena]} date={soccerEvent(1, 9).localDate} />);

@@ -1,33 +1,9 @@
 import { DateTime } from '@/models/DateTime';
 import { UserAvailability } from '@/models/UserAvailability';
-import { away, person } from '../testing/eventFixtures';
+import { awayInMay, person } from '../testing/eventFixtures';
 import { awayDrivers } from './awayDrivers';
 
-// Friday 5/7/2027 to Monday 5/10/2027.
-const onTrip = person(
-  1,
-  'Tom',
-  'Becker',
-  away({
-    vacation: [
-      [2027, 5, 7],
-      [2027, 5, 10],
-    ],
-  }),
-);
-const noSundays = person(2, 'Sam', 'Okafor', away({ days: [7] }));
-const tripAndSundays = person(
-  3,
-  'Lena',
-  'Novak',
-  away({
-    days: [7],
-    vacation: [
-      [2027, 5, 9],
-      [2027, 5, 9],
-    ],
-  }),
-);
+const { tom: onTrip, sam: noSundays, lena: tripAndSundays } = awayInMay;
 // A vacation with only its start takes nobody off.
 const startOnly = new UserAvailability({
   unavailableDays: null,
@@ -65,7 +41,7 @@ describe('awayDrivers', () => {
   });
 
   it('names a driver the carpool lists twice once, and nobody for a carpool without drivers', () => {
-    expect(awayDrivers([onTrip, onTrip], eventOn(8)).map((d) => d.id)).toEqual([1]);
+    expect(awayDrivers([onTrip, onTrip], eventOn(8)).map((d) => d.id)).toEqual([onTrip.id]);
     expect(awayDrivers([], eventOn(8))).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 /** Small events built in code, for the tests of the events list's search, rows and badges. */
+export { kid, user };
 import { AppUserMin } from '@/models/AppUserMin';
 import { Carpool } from '@/models/Carpool';
 import { CarpoolMin } from '@/models/CarpoolMin';
@@ -8,9 +9,10 @@ import { Event } from '@/models/Event';
 import { EventLeg } from '@/models/EventLeg';
 import { EventLegRider } from '@/models/EventLegRider';
 import { EventNote } from '@/models/EventNote';
-import { Kid } from '@/models/Kid';
+import type { Kid } from '@/models/Kid';
 import { CarpoolPermissions } from '@/models/CarpoolPermissions';
-import { User } from '@/models/User';
+import type { User } from '@/models/User';
+import { carpool as plainCarpool, kid, user } from '@/services/testing/planningFixtures';
 import { UserAvailability } from '@/models/UserAvailability';
 
 export function person(
@@ -38,10 +40,6 @@ export function away({
     vacationStart: vacation ? dayStart(vacation[0]) : null,
     vacationEnd: vacation ? dayStart(vacation[1]) : null,
   });
-}
-
-export function kid(id: number, name: string, parentId: number, linkedIds: number[] = []): Kid {
-  return new Kid({ id, name, parentId, avatarUrl: null, linkedIds });
 }
 
 export function carpoolMin(
@@ -148,53 +146,20 @@ export function event({
   });
 }
 
-export function user(userId: number, firstName: string, lastName: string): User {
-  return new User({
-    kids: [],
-    email: `${firstName.toLowerCase()}@example.com`,
-    phone: null,
-    userId,
-    lastName,
-    provider: 'credentials',
-    avatarUrl: null,
-    firstName,
-    locations: [],
-    seatCount: 4,
-    carpoolIds: [],
-    notifyType: 0,
-    upcomingMonthsCount: 1,
-    availability: null,
-  });
-}
-
 /** A carpool in full; without `create` its members may create events. */
 export function carpool(
   id: number,
   name: string,
   {
-    owner = user(50, 'Olga', 'Owner'),
+    owner = user(50, [], 'Olga', 'Owner'),
     create,
     adminIds = null,
     color = '#28ba9c',
   }: { owner?: User; create?: boolean; adminIds?: number[] | null; color?: string } = {},
 ): Carpool {
   return new Carpool({
-    id,
-    lat: null,
-    lng: null,
-    kids: [],
-    name,
+    ...plainCarpool(id, name, owner),
     color,
-    uuid: `uuid-${id}`,
-    owner,
-    friends: [],
-    address_1: null,
-    address_2: null,
-    eventDefault: null,
-    ownerReassign: false,
-    expirationDate: '2027-12-31',
-    locationDefault: null,
-    suppressNotifications: false,
     permissions:
       create === undefined
         ? null
@@ -202,3 +167,34 @@ export function carpool(
     adminIds,
   });
 }
+
+/**
+ * Drivers away in May 2027: Tom on a trip from Friday 5/7 to Monday 5/10, Lena on Sunday 5/9 and
+ * on every Sunday, Sam on every Sunday.
+ */
+export const awayInMay = {
+  tom: person(
+    4,
+    'Tom',
+    'Becker',
+    away({
+      vacation: [
+        [2027, 5, 7],
+        [2027, 5, 10],
+      ],
+    }),
+  ),
+  lena: person(
+    5,
+    'Lena',
+    'Novak',
+    away({
+      days: [7],
+      vacation: [
+        [2027, 5, 9],
+        [2027, 5, 9],
+      ],
+    }),
+  ),
+  sam: person(2, 'Sam', 'Okafor', away({ days: [7] })),
+};
