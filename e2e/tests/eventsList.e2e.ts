@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
-import { baseUrl, openApp, screenshot, withBrowser } from '../browser';
+import { baseUrl, screenshot, visit, withBrowser } from '../browser';
 
 const DEMO_EMAIL = 'demo@velobrix.test';
 const DEMO_PASSWORD = 'carpool-demo-1';
@@ -34,8 +32,8 @@ const dayHeaders = async (page: Page) =>
     .map((text) => text.trim())
     .filter((text) => DAY_HEADER.test(text));
 
-test('events by day', async () => {
-  const page = await openApp(browser());
+browser.test('events by day', async (app) => {
+  const page = await app.open();
   await signIn(page);
 
   const headers = await dayHeaders(page);
@@ -50,11 +48,10 @@ test('events by day', async () => {
   // A tap on an event opens its detail screen.
   await rows(page).first().click();
   await page.getByText('EventDetailView', { exact: true }).waitFor(WAIT);
-  await page.context().close();
 });
 
-test('search needs driver', async () => {
-  const page = await openApp(browser());
+browser.test('search needs driver', async (app) => {
+  const page = await app.open();
   await signIn(page);
   const field = page.locator('[data-testid="field-search"]:visible');
   await field.click();
@@ -73,11 +70,10 @@ test('search needs driver', async () => {
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   assert.equal(await field.inputValue(), '');
   await page.getByRole('heading', { name: 'Events', exact: true }).waitFor(WAIT);
-  await page.context().close();
 });
 
-test('past events', async () => {
-  const page = await openApp(browser());
+browser.test('past events', async (app) => {
+  const page = await app.open();
   await signIn(page);
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Display' }).click();
@@ -91,19 +87,18 @@ test('past events', async () => {
   await screenshot(page, 'events-list-past');
 
   // The choice is kept: a new visit shows past events again.
-  await page.reload();
+  await visit(page, '/');
   await page.getByRole('heading', { name: 'Past Events', exact: true }).waitFor(WAIT);
-  await page.context().close();
 });
 
-test('a thousand events', async () => {
-  const page = await openApp(browser());
+browser.test('a thousand events', async (app) => {
   const generated = await fetch(`${baseUrl}/__test/generate-events`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ count: 1000 }),
   });
   assert.equal(generated.status, 200);
+  const page = await app.open();
   await signIn(page);
 
   // The last day of the demo account's two months ahead.
@@ -119,7 +114,7 @@ test('a thousand events', async () => {
     assert.ok(mounted < 100, `${mounted} rows are in the page`);
     if ((await dayHeaders(page)).includes(lastHeader)) break;
     // As far down as the rows mounted so far reach; the list then mounts the next ones.
-    await list.evaluate((element) => {
+    await list.evaluate((element: HTMLElement) => {
       element.scrollTop = element.scrollHeight;
     });
     await page.waitForTimeout(100);
@@ -127,5 +122,4 @@ test('a thousand events', async () => {
   assert.ok((await dayHeaders(page)).includes(lastHeader), `the last day ${lastHeader} is reached`);
   assert.ok(most > 5, 'rows were mounted');
   await screenshot(page, 'events-list-thousand-last-day');
-  await page.context().close();
 });

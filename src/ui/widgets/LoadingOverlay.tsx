@@ -6,14 +6,8 @@ import { WidgetColors } from './widgetColors';
 /** Covers its area half-transparently with a spinning progress circle while something loads. */
 export function LoadingOverlay({ testID = 'loading-overlay' }: { testID?: string }): React.JSX.Element {
   return (
-    <View
-      testID={testID}
-      style={styles.cover}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
-    >
-      <ActivityIndicator size="large" color={WidgetColors.blue} />
+    <View testID={testID} style={styles.cover}>
+      <ActivityIndicator size="large" color={WidgetColors.blue} accessibilityLabel="Loading" />
     </View>
   );
 }

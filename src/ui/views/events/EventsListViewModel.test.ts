@@ -9,7 +9,7 @@ import { EventService } from '../../../services/EventService';
 import { LifeCycleService } from '../../../services/LifeCycleService';
 import { ProfileService } from '../../../services/ProfileService';
 import { VERSION_ALERT_LAST_UPDATED_KEY } from '../../../services/UpdateService';
-import { DialogVariant } from '../../shared/enums';
+import { DialogVariant } from '@/services/shellEnumerations';
 import { bannerShown, setupBanners } from '../../shared/testing/viewModelTestKit';
 import type { SnackbarService } from '../../../services/SnackbarService';
 import {

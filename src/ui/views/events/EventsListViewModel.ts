@@ -24,7 +24,7 @@ import { EventService } from '../../../services/EventService';
 import { LifeCycleService } from '../../../services/LifeCycleService';
 import { ProfileService } from '../../../services/ProfileService';
 import { UpdateService } from '../../../services/UpdateService';
-import { DialogVariant } from '../../shared/enums';
+import { DialogVariant } from '@/services/shellEnumerations';
 import { ViewModel } from '../../shared/ViewModel';
 import {
   buildSearchSuggestions,

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Carpool } from '../../../../models/Carpool';
+import type { Carpool } from '@/models/Carpool';
 import { appTextStyles } from '../../../shared/theme';
 import { ColorDot } from '../../../widgets/misc/ColorDot';
 import { MyPopoverMenuItem, MyPopoverMenuList } from '../../../widgets/popoverMenu/MyPopoverMenuItem';
@@ -65,7 +65,13 @@ export function SelectCarpoolButton({ vm }: { vm: EventsListViewModel }): React.
   return (
     <View ref={anchor} collapsable={false}>
       <PlusButton active action={() => setOpen(true)} />
-      <Popover open={open} anchor={anchor} maxWidth={SELECTOR_WIDTH} onClose={() => setOpen(false)}>
+      <Popover
+        open={open}
+        anchor={anchor}
+        maxWidth={SELECTOR_WIDTH}
+        onClose={() => setOpen(false)}
+        label="Select Carpool"
+      >
         <CarpoolSelector
           carpools={carpools}
           choose={(carpool) => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Event } from '../../../../models/Event';
+import type { Event } from '@/models/Event';
 import type { EventsListViewModel } from '../EventsListViewModel';
 import { carpoolColor, ListColors } from './listColors';
 import { ListEventLegs } from './ListEventLegs';
@@ -12,7 +12,7 @@ import { VacationRow } from './VacationRow';
 /**
  * One event: a bar in its carpool's colour beside its title, place, the drivers away that day
  * and its cars. A tap opens it, or a long press when the user chose that; the other gesture does
- * nothing.
+ * nothing. Its name is all it shows, as read by assistive technology.
  */
 export function EventRow({ vm, event }: { vm: EventsListViewModel; event: Event }): React.JSX.Element {
   const open = () => vm.showEvent(event);
@@ -21,7 +21,6 @@ export function EventRow({ vm, event }: { vm: EventsListViewModel; event: Event 
     <Pressable
       testID={`event-row-${event.id}`}
       accessibilityRole="button"
-      accessibilityLabel={title}
       accessibilityHint={vm.useLongPress ? 'Press and hold to open the event' : undefined}
       onPress={vm.useLongPress ? undefined : open}
       onLongPress={vm.useLongPress ? open : undefined}

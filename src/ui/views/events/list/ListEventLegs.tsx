@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { Event } from '../../../../models/Event';
-import type { EventLeg } from '../../../../models/EventLeg';
+import type { Event } from '@/models/Event';
+import type { EventLeg } from '@/models/EventLeg';
 import { DriverBadge, RiderBadge, TimeBadge } from './legBadges';
 
 const CAR_HEIGHT = 36;

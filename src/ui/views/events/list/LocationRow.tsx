@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Event } from '../../../../models/Event';
+import type { Event } from '@/models/Event';
 import { appTextStyles } from '../../../shared/theme';
 import { ListColors } from './listColors';
 

@@ -9,8 +9,8 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import type { DateTime } from '../../../../models/DateTime';
-import type { Event } from '../../../../models/Event';
+import type { DateTime } from '@/models/DateTime';
+import type { Event } from '@/models/Event';
 import type { EventsListViewModel } from '../EventsListViewModel';
 import { EventRow } from './EventRow';
 import { ListColors } from './listColors';

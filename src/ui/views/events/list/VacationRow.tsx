@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AppUserMin } from '../../../../models/AppUserMin';
-import type { DateTime } from '../../../../models/DateTime';
+import type { AppUserMin } from '@/models/AppUserMin';
+import type { DateTime } from '@/models/DateTime';
 import { appTextStyles } from '../../../shared/theme';
 import { awayDrivers } from './awayDrivers';
 import { ListColors } from './listColors';

@@ -1,4 +1,4 @@
-import { getSelectedMenu, type MenuItem } from '../../../../patched/nestedMenuBar/MenuItem';
+import { getSelectedMenu, type MenuItem } from '@/patched/nestedMenuBar/MenuItem';
 import { displayMenu, type DisplayMenuActions } from './displayMenu';
 
 function list(pastEvents: boolean, monthCount: number) {

@@ -1,4 +1,4 @@
-import { MenuItem } from '../../../../patched/nestedMenuBar/MenuItem';
+import { MenuItem } from '@/patched/nestedMenuBar/MenuItem';
 
 /** What the display menu reads and calls of the events list. */
 export interface DisplayMenuActions {

@@ -2,13 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { AppUserMin } from '../../../../models/AppUserMin';
-import type { EventLeg } from '../../../../models/EventLeg';
-import { formatDate } from '../../../../extensions/formatDate';
+import type { AppUserMin } from '@/models/AppUserMin';
+import type { EventLeg } from '@/models/EventLeg';
+import { formatDate } from '@/extensions/formatDate';
 import { Badge } from '../../../widgets/misc/Badge';
 import { directionColor, ListColors } from './listColors';
 
-const RED_QUESTION = require('../../../../../assets/images/red_question.png');
+const RED_QUESTION = require('@assets/images/red_question.png');
 
 /** The time a car leaves, right-aligned in the direction's colour. */
 export function TimeBadge({ car }: { car: EventLeg }): React.JSX.Element {
