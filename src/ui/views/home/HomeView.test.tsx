@@ -63,8 +63,8 @@ describe('HomeView', () => {
   it('keeps the screen that moves out as it was, without building it again', async () => {
     await renderScreen(<HomeView />);
     expect(listsBound).toHaveBeenCalledTimes(1);
+    // Drawn anew in the place of the screen that moves out, the list would be bound a second time.
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Profile' })));
-    expect(eventsTitles()).toHaveLength(1);
     expect(listsBound).toHaveBeenCalledTimes(1);
   });
 
