@@ -50,7 +50,10 @@ describe('HomeView', () => {
 
   it('a tap on a tab shows its screen', async () => {
     await renderScreen(<HomeView />);
-    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Settings' })));
+    // Pressed without yielding, so that no frame of the switch runs before the first look.
+    act(() => {
+      fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
+    });
     expect(selectedTab()).toBe(4);
     expect(screen.getByText('SettingsView')).toBeTruthy();
     expect(eventsTitles()).toHaveLength(1);
