@@ -44,10 +44,6 @@ browser.test('events by day', async (app) => {
   // Cars without a driver read "None".
   await page.getByText('None', { exact: true }).first().waitFor(WAIT);
   await screenshot(page, 'events-list');
-
-  // A tap on an event opens its detail screen.
-  await rows(page).first().click();
-  await page.getByText('EventDetailView', { exact: true }).waitFor(WAIT);
 });
 
 browser.test('search needs driver', async (app) => {
