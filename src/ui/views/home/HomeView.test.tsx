@@ -67,7 +67,7 @@ describe('HomeView', () => {
     await renderScreen(<HomeView />);
     expect(listsBound).toHaveBeenCalledTimes(1);
     // Drawn anew in the place of the screen that moves out, the list would be bound a second time.
-    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Profile' })));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Friends' })));
     expect(listsBound).toHaveBeenCalledTimes(1);
   });
 
