@@ -16,6 +16,9 @@ import { SignInView } from '../../ui/views/signin_views/SignInView';
 import { SignUpView } from '../../ui/views/signin_views/SignUpView';
 import { ForgotPasswordView } from '../../ui/views/signin_views/ForgotPasswordView';
 import { PasswordResetView } from '../../ui/views/signin_views/PasswordResetView';
+import { AddFriendView } from '../../ui/views/carpools/AddFriendView';
+import { AddKidView } from '../../ui/views/carpools/AddKidView';
+import { CarpoolsView } from '../../ui/views/carpools/CarpoolsView';
 import { DrivingChartView } from '../../ui/views/events/DrivingChartView';
 import { ProfileView } from '../../ui/views/profile/ProfileView';
 import { CarpoolEditView } from '../../ui/views/carpools/CarpoolEditView';
@@ -45,9 +48,17 @@ export const pageBuilders: { [N in RouteName]: PageBuilder<N> } = {
   [Routes.changeEmailView]: placeholder,
   [Routes.passwordResetView]: (record) => <PasswordResetView token={record.token} />,
   [Routes.forgotPasswordView]: () => <ForgotPasswordView />,
-  [Routes.carpoolsView]: placeholder,
-  [Routes.addFriendView]: placeholder,
-  [Routes.addKidView]: placeholder,
+  [Routes.carpoolsView]: (record) => <CarpoolsView options={record.options} />,
+  [Routes.addFriendView]: (record) => (
+    <AddFriendView carpool={record.carpool} refreshCarpool={record.refreshCarpool} />
+  ),
+  [Routes.addKidView]: (record) => (
+    <AddKidView
+      carpool={record.carpool}
+      appUserId={record.appUserId}
+      refreshCarpool={record.refreshCarpool}
+    />
+  ),
   [Routes.carpoolEditView]: (record) => (
     <CarpoolEditView
       carpool={record.carpool}

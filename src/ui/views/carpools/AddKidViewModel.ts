@@ -159,6 +159,11 @@ export class AddKidViewModel extends ViewModel {
     if (added.ok) this.showAdded(kid, added.value);
   }
 
+  /** The back arrow; the opener heard of every kid as it was added. */
+  close(): void {
+    this.navigation.back();
+  }
+
   private showAdded(kid: Kid, carpool: Carpool): void {
     this.refreshCarpool?.(carpool);
     this.carpoolValue = carpool;

@@ -4,8 +4,10 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { setupTestLocator, type TestRegistry } from '../../../app/testing/testLocator';
 import { USER, KID } from '../../../models/testing/recordFixtures';
 import { EntityType } from '../../../services/EntityType';
+import type { SnackbarService } from '../../../services/SnackbarService';
 import { renderScreen } from '../../shared/testing/renderScreen';
 import { EventsListViewModel } from '../events/EventsListViewModel';
+import { setupBanners } from '../../shared/testing/viewModelTestKit';
 import { HomeView } from './HomeView';
 
 jest.mock(
@@ -16,13 +18,17 @@ jest.mock(
 describe('HomeView', () => {
   let registry: TestRegistry;
   let listsBound: jest.SpyInstance;
+  let snackbars: SnackbarService;
 
   beforeEach(async () => {
     registry = await setupTestLocator();
     // The events tab draws its list; what the list loads is its own tests' business.
     jest.spyOn(EventsListViewModel.prototype, 'initialize').mockResolvedValue(undefined);
     listsBound = jest.spyOn(EventsListViewModel.prototype, 'handleOptions').mockResolvedValue(undefined);
+    // The carpools tab loads for real, and reports what it cannot read in a banner.
+    snackbars = setupBanners();
   });
+  afterEach(() => snackbars.dismiss());
 
   afterEach(() => jest.restoreAllMocks());
 
@@ -45,7 +51,7 @@ describe('HomeView', () => {
       'Settings',
     ]);
     expect(selectedTab()).toBe(1);
-    expect(screen.getByText('CarpoolsView')).toBeTruthy();
+    expect(screen.getByTestId('carpools-view')).toBeTruthy();
   });
 
   it('a tap on a tab shows its screen', async () => {

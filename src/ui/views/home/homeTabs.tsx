@@ -5,6 +5,7 @@ import type { ScreenOptions } from '../../../app/arguments/argumentsRecords';
 import { PlaceholderView } from '../../../app/routes/PlaceholderView';
 import { Routes } from '../../../app/routes/routeNames';
 import { EventsListView } from '../events/EventsListView';
+import { CarpoolsView } from '../carpools/CarpoolsView';
 import { ProfileView } from '../profile/ProfileView';
 import type { HomeTabIndex } from './HomeViewModel';
 
@@ -22,7 +23,7 @@ function placeholder(routeName: string, viewName: string): HomeTabItem['build'] 
 /** The tab bar's items in order; a tab shows its route's placeholder until its screen is built. */
 export const homeTabs: Readonly<Record<HomeTabIndex, HomeTabItem>> = {
   0: { label: 'Events', icon: 'calendar', build: (options) => <EventsListView options={options} /> },
-  1: { label: 'Carpools', icon: 'car', build: placeholder(Routes.carpoolsView, 'CarpoolsView') },
+  1: { label: 'Carpools', icon: 'car', build: (options) => <CarpoolsView options={options} /> },
   2: { label: 'Profile', icon: 'account-circle', build: () => <ProfileView /> },
   3: { label: 'Friends', icon: 'account-group', build: placeholder('friends-list', 'FriendsListView') },
   4: { label: 'Settings', icon: 'cog', build: placeholder(Routes.settingsView, 'SettingsView') },
