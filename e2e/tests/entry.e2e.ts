@@ -49,8 +49,16 @@ browser.test('a new user signs up and lands on the carpools tab', async (app) =>
   await fill(page, 'verify_password', 'my-first-password');
   await button(page, 'Create Account').click();
 
-  await expectTab(page, 'Carpools', 'CarpoolsView');
+  // Without carpools or kids, the onboarding comes up over the carpools tab.
+  await page
+    .getByText('Velobrix is the easiest way to manage your busy carpooling schedule', { exact: false })
+    .waitFor(WAIT);
+  await button(page, 'Start a Carpool').waitFor(WAIT);
   await screenshot(page, 'entry-signed-up');
+  await button(page, 'I Was Invited').click();
+  await button(page, 'Done').click();
+  await page.getByRole('tab', { name: 'Carpools', selected: true }).waitFor(WAIT);
+  await page.getByText('No Carpools').waitFor(WAIT);
 });
 
 browser.test('the demo account signs in and lands on the events tab', async (app) => {
