@@ -72,6 +72,10 @@ browser.test('the owner adds a friend and a kid to a carpool', async (app) => {
   await page.getByText("PRIYA SHAH'S KIDS").waitFor(WAIT);
   await screenshot(page, 'carpools-add-kid');
   await button(page, 'Anika').click();
+  // Soccer Practice has coming events: Anika may ride in them too.
+  await page.getByText('Add Anika to...').waitFor(WAIT);
+  await screenshot(page, 'carpools-add-kid-question');
+  await button(page, 'Carpool & Future Events').click();
   await page.getByText('Anika Added').waitFor(WAIT);
   await button(page, 'Back').click();
   await card(page, 1).getByText('5 Kids').waitFor(WAIT);
@@ -105,22 +109,17 @@ browser.test('a member leaves a carpool and its card goes', async (app) => {
 browser.test("sharing an invitation hands over the carpool's link", async (app) => {
   const page = await app.open();
   await openCarpools(page);
-  await page.evaluate(() => {
-    const shared: ShareData[] = [];
-    (window as unknown as { __shared: ShareData[] }).__shared = shared;
+  // A string, not a function: the test's compiler would add helpers the page does not have.
+  await page.evaluate(`
+    window.__shared = [];
     Object.defineProperty(navigator, 'share', {
       configurable: true,
-      value: async (data: ShareData) => {
-        shared.push(data);
-      },
+      value: async (data) => { window.__shared.push(data); },
     });
-  });
+  `);
   await button(card(page, 1), 'Add Friend').click();
   await button(page, 'Share Invite by Text or Mail').click();
-  const shared = await page.waitForFunction(() => {
-    const list = (window as unknown as { __shared: ShareData[] }).__shared;
-    return list.length > 0 ? list : null;
-  });
+  const shared = await page.waitForFunction('window.__shared.length > 0 ? window.__shared : null');
   const [data] = (await shared.jsonValue()) as ShareData[];
   const link = `${baseUrl}/invitation/${SOCCER_UUID}`;
   assert.equal(data.title, 'Please Join My Carpool');

@@ -5,8 +5,8 @@ import type { DialogCompleter, DialogRequest } from '../../services/DialogServic
 import { AppColors, cssColor } from './appColors';
 import { DialogAction, DialogButtonType } from '../../services/shellEnumerations';
 
-/** The standard red of destructive labels. */
-export const DESTRUCTIVE_RED = 0xfff44336;
+/** The app's red of removals and destructive marks, dark enough to read on the dialog's grey. */
+export const DESTRUCTIVE_RED = AppColors.red;
 
 interface RequestButtonProps {
   complete: DialogCompleter;

@@ -7,6 +7,7 @@ import type { Carpool } from '@/models/Carpool';
 import { DialogService } from '@/services/DialogService';
 import { DialogVariant } from '@/services/shellEnumerations';
 import { renderScreen } from '../../shared/testing/renderScreen';
+import { MENU_RETURN_MS } from './card/RemovalPopover';
 import { CarpoolView } from './CarpoolView';
 import {
   ADA,
@@ -104,6 +105,7 @@ describe('CarpoolView', () => {
     expect(screen.queryByText('Remove S. Okafor')).toBeNull();
 
     await act(async () => dialogs.open[0].complete(undefined));
+    await act(() => new Promise((resolve) => setTimeout(resolve, MENU_RETURN_MS)));
     expect(screen.getByText('Remove S. Okafor')).toBeTruthy();
   });
 

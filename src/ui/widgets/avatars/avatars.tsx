@@ -8,17 +8,28 @@ const DEFAULT_AVATAR = require('@assets/images/user_avatar.png');
 
 /**
  * The picture at `address` as a circle, from the disk cache when it has it; the default meanwhile.
- * Screen readers skip it: a name always goes with it.
+ * Screen readers skip it: a name always goes with it. The browser build reads the empty text
+ * from the accessibility label, not from `alt`.
  */
 export function baseAvatarImage(address: string | null | undefined, radius: number): React.JSX.Element {
   const size = { width: radius * 2, height: radius * 2, borderRadius: radius };
   if (!address) {
-    return <Image testID="avatar-default" source={DEFAULT_AVATAR} style={size} contentFit="cover" alt="" />;
+    return (
+      <Image
+        testID="avatar-default"
+        source={DEFAULT_AVATAR}
+        style={size}
+        contentFit="cover"
+        alt=""
+        accessibilityLabel=""
+      />
+    );
   }
   return (
     <Image
       testID="avatar-picture"
       alt=""
+      accessibilityLabel=""
       source={{ uri: address }}
       placeholder={DEFAULT_AVATAR}
       placeholderContentFit="cover"

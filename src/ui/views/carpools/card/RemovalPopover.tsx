@@ -13,12 +13,15 @@ import type { PopoverHandle } from '../CarpoolViewModel';
 import { CardColors } from './cardColors';
 
 const POPOVER_WIDTH = 280;
+/** The menu comes back once the dialog has faded out and a failure's banner has come in. */
+export const MENU_RETURN_MS = 300;
 
 /**
  * A member's picture that opens a one-row popover to remove them. The removal's answer closes
  * this popover through its own handle, so a late answer never closes anything else. While the
  * confirmation dialog is up the popover steps aside (it would cover the dialog) and comes back
- * when the dialog is closed without an answer.
+ * when the dialog is closed without an answer. A closed popover is not mounted at all, so no
+ * fading shell of it stays on the page.
  */
 function RemovalPopover({
   person,
@@ -46,33 +49,29 @@ function RemovalPopover({
       >
         {avatar(person, 20, { named: true })}
       </Pressable>
-      <Popover
-        open={open && !asking}
-        anchor={anchor}
-        maxWidth={POPOVER_WIDTH}
-        onClose={handle.close}
-        label={`${name} menu`}
-      >
-        <MyPopoverMenuList
-          rows={[
-            <MyPopoverMenuItem
-              key="remove"
-              leading={
-                <MaterialCommunityIcons name="trash-can-outline" size={22} color={CardColors.darkGrey} />
-              }
-              title={<PopoverTitle color={CardColors.darkGrey}>{`Remove ${name}`}</PopoverTitle>}
-              onTap={() => {
-                if (!disabled) {
-                  setAsking(true);
-                  void onRemove(handle).finally(() => setAsking(false));
+      {open && !asking ? (
+        <Popover open anchor={anchor} maxWidth={POPOVER_WIDTH} onClose={handle.close} label={`${name} menu`}>
+          <MyPopoverMenuList
+            rows={[
+              <MyPopoverMenuItem
+                key="remove"
+                leading={
+                  <MaterialCommunityIcons name="trash-can-outline" size={22} color={CardColors.darkGrey} />
                 }
-                // The removal closes the popover once the user has answered.
-                return true;
-              }}
-            />,
-          ]}
-        />
-      </Popover>
+                title={<PopoverTitle color={CardColors.darkGrey}>{`Remove ${name}`}</PopoverTitle>}
+                onTap={() => {
+                  if (!disabled) {
+                    setAsking(true);
+                    void onRemove(handle).finally(() => setTimeout(() => setAsking(false), MENU_RETURN_MS));
+                  }
+                  // The removal closes the popover once the user has answered.
+                  return true;
+                }}
+              />,
+            ]}
+          />
+        </Popover>
+      ) : null}
     </View>
   );
 }
