@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
 
 import { ReportChartType } from '@/models/ReportChartType';
+import { FontFamilies } from '@/ui/shared/theme';
 import type { DrivingChartViewModel } from '../DrivingChartViewModel';
 import { chartSide, endAngles, ringSlices, type SliceValue } from './chartGeometry';
 
@@ -48,6 +49,7 @@ export function Chart({ vm }: { vm: DrivingChartViewModel }): React.JSX.Element 
                   x={slice.labelAt[0]}
                   y={slice.labelAt[1]}
                   fontSize={15}
+                  fontFamily={FontFamilies.robotoBold}
                   fontWeight="bold"
                   fill="#000000"
                   textAnchor="middle"
