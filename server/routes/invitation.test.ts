@@ -1,3 +1,5 @@
+import { callApi } from '../testing/callApi';
+import { carpoolInfo } from '../testing/carpoolInfo';
 import { withTestServer } from '../testing/withTestServer';
 
 const ctx = withTestServer();
@@ -10,24 +12,8 @@ async function page(uuid: string) {
 }
 
 async function renameSoccer(name: string): Promise<void> {
-  const response = await fetch(`${ctx.srv.apiOrigin}/carpools/1`, {
-    method: 'PATCH',
-    headers: { 'Content-Type': 'application/json; charset=utf-8', 'X-Auth-Token': ctx.srv.demo.token! },
-    body: JSON.stringify({
-      name,
-      color: '#3a99d8',
-      event: null,
-      suppressNotifications: false,
-      location: null,
-      address_1: null,
-      address_2: null,
-      lat: null,
-      lng: null,
-      permissions: null,
-      adminIds: [],
-    }),
-  });
-  expect(response.status).toBe(200);
+  const body = await carpoolInfo(ctx.srv, 1, { name });
+  expect((await callApi(ctx.srv, 'PATCH', '/carpools/1', { body })).status).toBe(200);
 }
 
 test('names the carpool and its owner and links to joining it on the same origin, signed out', async () => {

@@ -10,7 +10,14 @@ import { DialogButtonType, DialogVariant } from '@/services/shellEnumerations';
 import type { SnackbarService } from '@/services/SnackbarService';
 import { bannerShown, setupBanners } from '../../shared/testing/viewModelTestKit';
 import { AddKidViewModel } from './AddKidViewModel';
-import { answerDialog, apiCall, DANA, loadAccountCopies, setupDialogs } from './testing/carpoolsTestKit';
+import {
+  answerDialog,
+  apiCall,
+  createCarpoolOnServer,
+  DANA,
+  loadAccountCopies,
+  setupDialogs,
+} from './testing/carpoolsTestKit';
 
 const ANIKA_PATH = '/carpools/1/kids/5';
 
@@ -107,22 +114,8 @@ describe('AddKidViewModel against the reference server', () => {
   });
 
   test('an events copy without events of this carpool adds at once', async () => {
-    const created = await apiCall(ctx, 'POST', '/carpools', ctx.srv.demo.token!, {
-      name: 'Swim Team',
-      color: '#28ba9c',
-      event: null,
-      suppressNotifications: false,
-      location: null,
-      address_1: null,
-      address_2: null,
-      lat: null,
-      lng: null,
-      permissions: null,
-      adminIds: [],
-    });
-    const swim = (await locator.get(CarpoolService).carpools({ force: true })).find(
-      (carpool) => carpool.id === (created as { id: number }).id,
-    )!;
+    const swimId = await createCarpoolOnServer(ctx, 'Swim Team');
+    const swim = (await locator.get(CarpoolService).carpools({ force: true })).find((c) => c.id === swimId)!;
     await withEventsCopy();
     const vm = await loaded(swim);
     await vm.selectKid(kidNamed(vm, 'Mia'));

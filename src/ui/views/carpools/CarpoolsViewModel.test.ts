@@ -11,6 +11,7 @@ import {
   answerDialog,
   apiCall,
   CHESS_CLUB_UUID,
+  createCarpoolOnServer,
   flush,
   loadAccountCopies,
   setupDialogs,
@@ -213,21 +214,12 @@ describe('CarpoolsViewModel against the reference server', () => {
 
     test('reloads the carpools and the user for a carpool the list does not hold', async () => {
       const vm = await started();
-      const created = await apiCall(ctx, 'POST', '/carpools', ctx.srv.demo.token!, {
-        name: 'Swim Team',
-        color: '#28ba9c',
-        event: null,
-        suppressNotifications: false,
-        location: null,
-        address_1: null,
-        address_2: null,
-        lat: null,
-        lng: null,
-        permissions: null,
-        adminIds: [],
-      });
+      const swimId = await createCarpoolOnServer(ctx, 'Swim Team');
+      const swim = (await locator.get(CarpoolService).carpools({ force: true })).find(
+        (c) => c.id === swimId,
+      )!;
       await ctx.received();
-      await vm.updateList(Carpool.fromJson(created as never));
+      await vm.updateList(swim);
       for (let i = 0; i < 50 && !vm.carpools.some((c) => c.name === 'Swim Team'); i++) await flush();
       expect(byPath(await ctx.received()).sort()).toEqual(['GET /carpools', 'GET /profile']);
       expect(vm.carpools.map((carpool) => carpool.name)).toContain('Swim Team');

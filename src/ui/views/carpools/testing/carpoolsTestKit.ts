@@ -83,3 +83,21 @@ export async function apiCall(
   if (response.status !== 200) throw new Error(`${method} ${path} answered ${response.status}: ${text}`);
   return JSON.parse(text) as unknown;
 }
+
+/** A new carpool of the demo account's, made on the server behind the app's back; answers its id. */
+export async function createCarpoolOnServer(ctx: ReferenceServerContext, name: string): Promise<number> {
+  const created = await apiCall(ctx, 'POST', '/carpools', ctx.srv.demo.token!, {
+    name,
+    color: '#28ba9c',
+    event: null,
+    suppressNotifications: false,
+    location: null,
+    address_1: null,
+    address_2: null,
+    lat: null,
+    lng: null,
+    permissions: null,
+    adminIds: [],
+  });
+  return (created as { id: number }).id;
+}
