@@ -20,6 +20,7 @@ import { AddFriendView } from '../../ui/views/carpools/AddFriendView';
 import { AddKidView } from '../../ui/views/carpools/AddKidView';
 import { CarpoolsView } from '../../ui/views/carpools/CarpoolsView';
 import { DrivingChartView } from '../../ui/views/events/DrivingChartView';
+import { KidView } from '../../ui/views/profile/KidView';
 import { ProfileView } from '../../ui/views/profile/ProfileView';
 import { CarpoolEditView } from '../../ui/views/carpools/CarpoolEditView';
 import { EventCreateView } from '../../ui/views/events/create/EventCreateView';
@@ -42,7 +43,15 @@ export const pageBuilders: { [N in RouteName]: PageBuilder<N> } = {
   [Routes.homeView]: (record) => <HomeView index={record.index} options={record.options} />,
   [Routes.signUpView]: () => <SignUpView />,
   [Routes.profileView]: () => <ProfileView />,
-  [Routes.kidView]: placeholder,
+  [Routes.kidView]: (record) => (
+    <KidView
+      kid={record.kid}
+      appUserId={record.appUserId}
+      showCarpools={record.showCarpools}
+      refreshProfile={record.refreshProfile}
+      addKidHandler={record.addKidHandler}
+    />
+  ),
   [Routes.changePasswordView]: placeholder,
   [Routes.locationView]: placeholder,
   [Routes.changeEmailView]: placeholder,
