@@ -21,6 +21,7 @@ import { AddKidView } from '../../ui/views/carpools/AddKidView';
 import { CarpoolsView } from '../../ui/views/carpools/CarpoolsView';
 import { DrivingChartView } from '../../ui/views/events/DrivingChartView';
 import { KidView } from '../../ui/views/profile/KidView';
+import { LocationView } from '../../ui/views/profile/LocationView';
 import { ProfileView } from '../../ui/views/profile/ProfileView';
 import { CarpoolEditView } from '../../ui/views/carpools/CarpoolEditView';
 import { EventCreateView } from '../../ui/views/events/create/EventCreateView';
@@ -53,7 +54,9 @@ export const pageBuilders: { [N in RouteName]: PageBuilder<N> } = {
     />
   ),
   [Routes.changePasswordView]: placeholder,
-  [Routes.locationView]: placeholder,
+  [Routes.locationView]: (record) => (
+    <LocationView location={record.location} refreshProfile={record.refreshProfile} />
+  ),
   [Routes.changeEmailView]: placeholder,
   [Routes.passwordResetView]: (record) => <PasswordResetView token={record.token} />,
   [Routes.forgotPasswordView]: () => <ForgotPasswordView />,

@@ -2,7 +2,7 @@ import { locator } from '@/app/locator';
 import { setupTestLocator, type TestRegistry } from '@/app/testing/testLocator';
 import { withReferenceServer } from '@/app/testing/withReferenceServer';
 import type { Location } from '@/models/Location';
-import type { CoordinateBounds, MapCoordinate } from '@/patched/placeSearch/Geolocation';
+import type { MapCoordinate } from '@/patched/placeSearch/Geolocation';
 import { Geocoding } from '@/patched/placeSearch/Geocoding';
 import { Place } from '@/patched/placeSearch/Place';
 import { Ports } from '@/platform/Platform';
@@ -10,12 +10,8 @@ import { DialogService, type DialogResponse, type OpenDialog } from '@/services/
 import { ProfileService } from '@/services/ProfileService';
 import { DialogAction, DialogVariant } from '@/services/shellEnumerations';
 import { bannerShown, setupBanners } from '../../shared/testing/viewModelTestKit';
-import {
-  FALLBACK_POSITION,
-  LocationViewModel,
-  SAVE_LOCATION,
-  type PlaceMapController,
-} from './LocationViewModel';
+import { FakeMapController } from '../../widgets/map/testing/FakeMapController';
+import { FALLBACK_POSITION, LocationViewModel, SAVE_LOCATION } from './LocationViewModel';
 
 // Seeded: Dana's places "Home" (418 Maple Avenue, the default) and "Grandma's" (27 Oak Lane).
 const POOL = {
@@ -28,16 +24,6 @@ const POOL = {
 const POOL_AT: MapCoordinate = { latitude: 39.8217, longitude: -89.6421 };
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 5));
-
-class RecordingMap implements PlaceMapController {
-  readonly calls: Array<{ moveCamera: MapCoordinate } | { fitBounds: CoordinateBounds }> = [];
-  moveCamera(target: MapCoordinate) {
-    this.calls.push({ moveCamera: target });
-  }
-  fitBounds(bounds: CoordinateBounds) {
-    this.calls.push({ fitBounds: bounds });
-  }
-}
 
 describe('LocationViewModel against the reference server', () => {
   const ctx = withReferenceServer({ signIn: 'seededToken' });
@@ -211,7 +197,7 @@ describe('LocationViewModel against the reference server', () => {
 
   test('a chosen place moves the camera to it and then frames its area', async () => {
     const vm = await opened();
-    const map = new RecordingMap();
+    const map = new FakeMapController();
     vm.setMapController(map);
     const chosen = place();
     vm.updateCurrentLocationWithPlace(chosen, POOL_AT);

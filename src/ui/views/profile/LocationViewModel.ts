@@ -2,11 +2,7 @@ import { locator, type ServiceLocator } from '@/app/locator';
 import { NavigationServiceKey, type NavigationService } from '@/app/navigation';
 import { Location } from '@/models/Location';
 import type { User } from '@/models/User';
-import {
-  toMapCoordinate,
-  type CoordinateBounds,
-  type MapCoordinate,
-} from '@/patched/placeSearch/Geolocation';
+import { toMapCoordinate, type MapCoordinate } from '@/patched/placeSearch/Geolocation';
 import type { Place } from '@/patched/placeSearch/Place';
 import type { DevicePosition } from '@/platform/DevicePosition';
 import type { Log } from '@/platform/Log';
@@ -16,6 +12,7 @@ import { LocationService } from '@/services/LocationService';
 import { ProfileService } from '@/services/ProfileService';
 import { DialogAction, DialogVariant } from '@/services/shellEnumerations';
 import { ViewModel } from '../../shared/ViewModel';
+import { markerId, type MapCamera, type MapController, type MapMarker } from '../../widgets/map/mapTypes';
 
 export const SAVE_LOCATION = 'saveLocation';
 export const DELETE_LOCATION = 'deleteLocation';
@@ -55,24 +52,6 @@ export interface AddressWithLatLng {
   coordinates: MapCoordinate;
 }
 
-/** The single pin of the place's map. */
-export interface PlaceMarker {
-  id: string;
-  position: MapCoordinate;
-  title?: string;
-}
-
-/** What the screen asks of its map once it is ready. */
-export interface PlaceMapController {
-  moveCamera(target: MapCoordinate): void;
-  fitBounds(bounds: CoordinateBounds): void;
-}
-
-/** Marker ids stay apart from other kinds of pins (events, riders) on shared maps. */
-export function placeMarkerId(key: number | string): string {
-  return `place:${key}`;
-}
-
 const INITIAL = 'initial';
 
 function editOf(location: Location): LocationEdit {
@@ -101,10 +80,10 @@ export class LocationViewModel extends ViewModel {
   title: string;
   isDefault: boolean;
   initialMapPosition: MapCoordinate = FALLBACK_POSITION;
-  markers: PlaceMarker[] = [];
+  markers: MapMarker[] = [];
 
   private appUser: User | undefined;
-  private mapController: PlaceMapController | undefined;
+  private mapController: MapController | undefined;
   private readonly refreshProfile: () => unknown;
 
   private readonly locationService: LocationService;
@@ -178,16 +157,16 @@ export class LocationViewModel extends ViewModel {
   }
 
   /** Where the map opens. */
-  get initialCamera(): { target: MapCoordinate; zoom: number } {
+  get initialCamera(): MapCamera {
     return { target: this.saved?.coordinates ?? this.initialMapPosition, zoom: MAP_ZOOM };
   }
 
   /** The pin whose info window opens with the map. */
   get readyMarkerId(): string {
-    return placeMarkerId(this.location ? String(this.location.lat) : INITIAL);
+    return markerId('place', this.location ? String(this.location.lat) : INITIAL);
   }
 
-  setMapController(controller: PlaceMapController): void {
+  setMapController(controller: MapController): void {
     this.mapController = controller;
   }
 
@@ -237,12 +216,12 @@ export class LocationViewModel extends ViewModel {
     this.markers = current
       ? [
           {
-            id: placeMarkerId(String(current.coordinates.latitude)),
+            id: markerId('place', String(current.coordinates.latitude)),
             position: current.coordinates,
             title: this.name,
           },
         ]
-      : [{ id: placeMarkerId(INITIAL), position: this.initialMapPosition }];
+      : [{ id: markerId('place', INITIAL), position: this.initialMapPosition }];
   }
 
   /** Takes the address row's remove: the values to save stay as they were. */
