@@ -27,7 +27,7 @@ export function KidDetailRow({ vm, form }: { vm: KidViewModel; form: KidEntryFor
           onPress={() => void vm.chooseImage()}
           style={styles.picture}
         >
-          {avatar(kid, 36)}
+          <View aria-hidden>{avatar(kid, 36)}</View>
         </Pressable>
       ) : null}
       <View style={styles.form}>

@@ -24,7 +24,10 @@ export function PersonRow({
 }): React.JSX.Element {
   const body = (
     <>
-      <View style={styles.leading}>{leading}</View>
+      {/* The picture or icon only decorates the row's texts. */}
+      <View style={styles.leading} aria-hidden>
+        {leading}
+      </View>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
           {title}
@@ -43,7 +46,6 @@ export function PersonRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
       onPress={onPress}
       android_ripple={{ color: WidgetColors.pressedGrey }}
       style={({ pressed }) => [rowStyle, pressed && styles.pressed]}

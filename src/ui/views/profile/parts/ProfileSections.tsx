@@ -23,7 +23,7 @@ export function ProfileInfo({ vm, user }: { vm: ProfileViewModel; user: User }):
           disabled={vm.busy(UPLOAD_PICTURE)}
           onPress={() => void vm.chooseImage()}
         >
-          {badgedAvatar(user, 36)}
+          <View aria-hidden>{badgedAvatar(user, 36)}</View>
         </Pressable>
       </View>
       <ProfileForm key={vm.formGeneration} vm={vm} />
