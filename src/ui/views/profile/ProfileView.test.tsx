@@ -93,13 +93,10 @@ describe('ProfileView', () => {
         locations: [home(1, "Grandma's", false), home(2, 'Home', true)],
       }),
     );
-    const rows = screen
-      .getAllByRole('button')
-      .map((button) => button.props.accessibilityLabel as string | undefined);
-    const kidRows = rows.filter((label) => label === 'Ada' || label === 'Zoe');
-    expect(kidRows).toEqual(['Ada', 'Zoe']);
-    const places = rows.filter((label) => label?.includes('Main Street'));
-    expect(places).toEqual(['Home (Default), 2 Main Street', "Grandma's, 1 Main Street"]);
+    const texts = (pattern: RegExp) => screen.getAllByText(pattern).map((text) => text.props.children);
+    expect(texts(/^(Ada|Zoe)$/)).toEqual(['Ada', 'Zoe']);
+    expect(texts(/^(Home|Grandma's)/)).toEqual(['Home (Default)', "Grandma's"]);
+    expect(texts(/Main Street$/)).toEqual(['2 Main Street', '1 Main Street']);
     expect(screen.getByText('None')).toBeTruthy();
     expect(screen.getByText('None Scheduled')).toBeTruthy();
   });
