@@ -7,6 +7,11 @@ import { CARPOOL, CARPOOL_BARE } from '@/models/testing/recordFixtures';
 import { LegDirection } from '@/models/LegDirection';
 import { renderScreen, typeInto } from '../../../shared/testing/renderScreen';
 import { fieldButton, fieldText, menuFaded, pickTime } from '../../../widgets/fields/testing/pickers';
+import { Geocoding } from '@/patched/placeSearch/Geocoding';
+import { Place } from '@/patched/placeSearch/Place';
+import { Ports } from '@/platform/Platform';
+import { MemoryLog } from '@/platform/testing/fakes';
+import { locator } from '@/app/locator';
 import { EventCreateView } from './EventCreateView';
 import { EventCreateViewModel } from './EventCreateViewModel';
 
@@ -159,6 +164,32 @@ describe('EventCreateView', () => {
     await press(screen.getByText('Move to Car 2'));
     expect(vm.fromCars.map((one) => one.riders.map((kid) => kid.name))).toEqual([['Amy'], ['Zoe']]);
     expect(car(2, 2).getByText('1 Rider')).toBeTruthy();
+  });
+
+  it('labels the address only while there is one, and offers the lookup without one', async () => {
+    const vm = await open(CARPOOL_BARE);
+    expect(screen.queryByText('Address')).toBeNull();
+    expect(screen.getByText('Lookup Address')).toBeTruthy();
+
+    const place = Place.fromJSON(
+      {
+        description: 'Pool',
+        structured_formatting: { main_text: '2400 North 4th Street', secondary_text: 'Springfield' },
+      },
+      new Geocoding({
+        http: locator.get(Ports.http),
+        host: 'http://maps.test/',
+        apiKey: 'k',
+        log: new MemoryLog(),
+      }),
+    );
+    await act(async () => vm.updateLocation(place, { latitude: 39.8, longitude: -89.6 }));
+    expect(screen.getByText('Address')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('2400 North 4th Street')).toBeTruthy());
+
+    await press(screen.getByRole('button', { name: 'Remove address' }));
+    expect(screen.queryByText('Address')).toBeNull();
+    expect([vm.addressLine1, vm.coordinates]).toEqual([null, null]);
   });
 
   it('shows "Direction Disabled" for a direction switched off, with its cars back when on again', async () => {
