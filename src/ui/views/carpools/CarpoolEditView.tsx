@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Carpool } from '@/models/Carpool';
 import { AppColors, cssColor } from '../../shared/appColors';
 import { useEntryForm } from '../../shared/useEntryForm';
+import { useScreenCloser } from '../../shared/useScreenCloser';
 import { useViewModel } from '../../shared/useViewModel';
 import { ScreenAppBar } from '../../widgets/appBar/ScreenAppBar';
 import { SaveButton } from '../../widgets/editorButtons/SaveButton';
@@ -25,9 +26,11 @@ export function CarpoolEditView({
   refreshList: () => unknown;
   makeViewModel?: () => CarpoolEditViewModel;
 }): React.JSX.Element {
+  const closeScreen = useScreenCloser();
   const vm = useViewModel(makeViewModel, {
     onReady: (model) => {
       model.form = form;
+      model.screenCloser = closeScreen;
     },
   });
   // The fields start from the model's values once and then keep what is typed.

@@ -362,6 +362,15 @@ describe('CarpoolEditViewModel against the reference server', () => {
     });
   });
 
+  test('the screen is closed through its own handle when the view gave one', async () => {
+    const vm = await opened();
+    const closeScreen = jest.fn();
+    vm.screenCloser = closeScreen;
+    vm.setName('Soccer Club');
+    await vm.saveAction();
+    expect([closeScreen.mock.calls.length, backs()]).toEqual([1, 0]);
+  });
+
   test('an answer that arrives after the user left closes nothing', async () => {
     const vm = await opened();
     await ctx.srv.holdNext('/carpools/1', 200);

@@ -67,6 +67,8 @@ export class CarpoolEditViewModel extends ViewModel {
   protected currentValues: CarpoolInfo;
   /** The form the screen draws; Save checks it whole before anything is sent. */
   form: FormHandle | undefined;
+  /** Closes this very screen (not whatever is on top); the navigation's back when not given. */
+  screenCloser: (() => void) | undefined;
 
   protected readonly carpoolService: CarpoolService;
   protected readonly navigation: NavigationService;
@@ -341,7 +343,8 @@ export class CarpoolEditViewModel extends ViewModel {
    */
   protected closeScreen(): void {
     if (this.disposed) return;
-    this.navigation.back();
+    if (this.screenCloser) this.screenCloser();
+    else this.navigation.back();
   }
 
   private showHelp(text: { title: string; description: string }): Promise<unknown> {
