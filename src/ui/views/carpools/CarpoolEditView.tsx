@@ -40,7 +40,7 @@ export function CarpoolEditView({
     location: vm.locationDefault ?? '',
   });
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="carpool-edit-view">
       <ScreenAppBar title={vm.carpool?.name ?? ''} leading="back" onLeave={() => vm.leave()}>
         <SaveButton enabled={vm.saveEnabled && !vm.busy(SAVE)} onPress={() => void vm.saveAction()} />
       </ScreenAppBar>
