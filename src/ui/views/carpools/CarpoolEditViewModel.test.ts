@@ -6,12 +6,13 @@ import { Geocoding } from '@/patched/placeSearch/Geocoding';
 import { Place } from '@/patched/placeSearch/Place';
 import { Ports } from '@/platform/Platform';
 import { CarpoolService } from '@/services/CarpoolService';
-import { DialogService, type DialogRequest } from '@/services/DialogService';
+import type { DialogService } from '@/services/DialogService';
 import { EntityType } from '@/services/EntityType';
 import { DialogAction, DialogVariant } from '@/services/shellEnumerations';
 import { HexColor } from '../../shared/appColors';
 import { bannerShown, FakeForm, setupBanners } from '../../shared/testing/viewModelTestKit';
 import { CarpoolEditViewModel, HELP_TEXTS } from './CarpoolEditViewModel';
+import { answerDialog, setupDialogs } from './testing/carpoolsTestKit';
 
 // Seeded: Soccer Practice (1) of Dana with Sam (an admin) and Priya; Chess Club (3) of Lena,
 // muted, without a permissions record or an admin list.
@@ -32,13 +33,7 @@ describe('CarpoolEditViewModel against the reference server', () => {
 
   beforeEach(() => {
     snackbars = setupBanners();
-    dialogs = locator.get(DialogService);
-    dialogs.registerCustomDialogBuilders(
-      new Map([
-        [DialogVariant.basic, 'basic'],
-        [DialogVariant.confirm, 'confirm'],
-      ]),
-    );
+    dialogs = setupDialogs();
     refreshed = [];
     listReloads = 0;
   });
@@ -77,14 +72,7 @@ describe('CarpoolEditViewModel against the reference server', () => {
     return user;
   };
 
-  /** Waits for the dialog the model asked for and answers it (undefined: dismissed). */
-  async function answerDialog(answer: { confirmed: boolean } | undefined): Promise<DialogRequest> {
-    for (let i = 0; i < 100 && dialogs.open.length === 0; i++) await flush();
-    const [dialog] = dialogs.open;
-    if (!dialog) throw new Error('no dialog was shown');
-    dialog.complete(answer);
-    return dialog.request as DialogRequest;
-  }
+  const answer = (response: { confirmed: boolean } | undefined) => answerDialog(dialogs, response);
 
   const backs = () => ctx.registry.navigation.calls.filter((call) => call.kind === 'back').length;
   const sentChanges = async () =>
@@ -224,7 +212,7 @@ describe('CarpoolEditViewModel against the reference server', () => {
     expect(vm.changeOwner(sam, closePopover)).toBe(true);
     expect(closePopover).toHaveBeenCalledTimes(1);
 
-    const request = await answerDialog({ confirmed: true });
+    const request = await answer({ confirmed: true });
     expect(request).toEqual({
       variant: DialogVariant.basic,
       data: DialogAction.DESTRUCTIVE,
@@ -250,10 +238,10 @@ describe('CarpoolEditViewModel against the reference server', () => {
   test.each([
     ['cancelled', { confirmed: false }, ['Canceled Owner Change']],
     ['dismissed', undefined, []],
-  ])('an owner change %s sends nothing', async (_case, answer, logged) => {
+  ])('an owner change %s sends nothing', async (_case, response, logged) => {
     const vm = await opened();
     const done = vm.confirmChangeFriend(friend(vm, PRIYA));
-    await answerDialog(answer);
+    await answer(response);
     await done;
     expect(await sentChanges()).toEqual([]);
     expect([refreshed.length, backs(), vm.carpool!.owner.userId]).toEqual([0, 0, DANA]);
@@ -265,7 +253,7 @@ describe('CarpoolEditViewModel against the reference server', () => {
     await ctx.registry.preferences.setInt(EntityType.events.lastUpdated, Date.now());
     await ctx.registry.preferences.setInt(EntityType.carpools.lastUpdated, Date.now());
     const done = vm.deleteCarpool();
-    const request = await answerDialog({ confirmed: true });
+    const request = await answer({ confirmed: true });
     await done;
 
     expect(request).toEqual({
@@ -288,7 +276,7 @@ describe('CarpoolEditViewModel against the reference server', () => {
   test('a delete that is not confirmed sends nothing', async () => {
     const vm = await opened();
     const done = vm.deleteCarpool();
-    await answerDialog({ confirmed: false });
+    await answer({ confirmed: false });
     await done;
     expect(await sentChanges()).toEqual([]);
     expect([listReloads, backs()]).toEqual([0, 0]);
@@ -310,7 +298,7 @@ describe('CarpoolEditViewModel against the reference server', () => {
         '/carpools/1/reassignOwner/2',
         async (vm) => {
           const done = vm.confirmChangeFriend(friend(vm, SAM));
-          await answerDialog({ confirmed: true });
+          await answer({ confirmed: true });
           await done;
         },
       ],
@@ -319,7 +307,7 @@ describe('CarpoolEditViewModel against the reference server', () => {
         '/carpools/1',
         async (vm) => {
           const done = vm.deleteCarpool();
-          await answerDialog({ confirmed: true });
+          await answer({ confirmed: true });
           await done;
         },
       ],
@@ -452,7 +440,7 @@ describe('CarpoolEditViewModel against the reference server', () => {
   ] as const)('%s shows its text with one OK button', async (method, text) => {
     const vm = await opened();
     void vm[method]();
-    const request = await answerDialog({ confirmed: true });
+    const request = await answer({ confirmed: true });
     expect(request).toEqual({ variant: DialogVariant.confirm, mainButtonTitle: 'OK', ...text });
   });
 });
