@@ -297,3 +297,75 @@ describe('what each role may do to an event', () => {
     if (status !== 200) expect(await worldSeenBy(ctx.srv, token(DANA))).toEqual(before);
   });
 });
+
+describe('a kid’s own people and its rides', () => {
+  // Riders may not be changed by members in Soccer Practice here; Priya is Ravi's parent and a plain member.
+  const [PRIYA, RAVI, ADA] = [3, 4, 3];
+  const token = (userId: number) => ctx.srv.accounts[userId - 1].token!;
+
+  beforeEach(async () => {
+    const permissions = { create: true, edit: true, delete: true, riders: false };
+    const set = await call('PATCH', `/carpools/${SOCCER}`, {
+      body: await carpoolInfo(ctx.srv, SOCCER, { permissions }),
+    });
+    expect(set.status).toBe(200);
+  });
+
+  async function tournament() {
+    const events: (EventJson & { eventName: string })[] = (await call('GET', '/events')).json();
+    const event = events.find(
+      (candidate) => candidate.eventName === 'Tournament' && candidate.carpool.id === SOCCER,
+    )!;
+    const car = (legType: number, carNumber: number) =>
+      event.eventLegs.find((leg) => leg.legType === legType && leg.carNumber === carNumber)!;
+    return { event, there2: car(1, 2), back: car(2, 1) };
+  }
+
+  const ridersOf = (answer: { json: () => unknown }, legType: number, carNumber: number) =>
+    (answer.json() as EventJson).eventLegs
+      .find((leg) => leg.legType === legType && leg.carNumber === carNumber)!
+      .riders.map((rider) => rider.kid.id);
+
+  test.each([
+    [
+      'adds',
+      'PATCH',
+      (t: Awaited<ReturnType<typeof tournament>>, kid: number) => `/legs/${t.back.id}/riders/${kid}`,
+      2,
+      1,
+      true,
+    ],
+    [
+      'removes',
+      'DELETE',
+      (t: Awaited<ReturnType<typeof tournament>>, kid: number) => `/legs/${t.there2.id}/riders/${kid}`,
+      1,
+      2,
+      false,
+    ],
+  ] as const)(
+    'the parent %s the kid; another kid is refused with 403',
+    async (_name, method, path, legType, car, riding) => {
+      const t = await tournament();
+      const own = await call(method, path(t, RAVI), { token: token(PRIYA) });
+      expect(own.status).toBe(200);
+      expect(ridersOf(own, legType, car).includes(RAVI)).toBe(riding);
+
+      const other = await call(method, path(t, ADA), { token: token(PRIYA) });
+      expect(other.status).toBe(403);
+    },
+  );
+
+  test('the parent moves the kid to another car; another kid is refused with 403', async () => {
+    const { event } = await tournament();
+    const move = (kidId: number) =>
+      call('PATCH', `/events/${event.id}/changeCar`, {
+        token: token(PRIYA),
+        body: { kidId, legType: 1, fromCarNumber: 2, toCarNumber: 1, locationId: null },
+      });
+    const own = await move(RAVI);
+    expect(own.status).toBe(200);
+    expect(ridersOf(own, 1, 1)).toContain(RAVI);
+    expect((await move(ADA)).status).toBe(403);
+  });
+});

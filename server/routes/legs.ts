@@ -9,7 +9,7 @@ import { idParam, integer, jsonObject, optionalInteger, queryFlag, queryText } f
 import { recordsFor, sendJson, type ServerContext } from '../context';
 import { HttpError } from '../httpError';
 import { MAX_CARS, MAX_SEATS } from '../limits';
-import type { EventRecord, Store } from '../store';
+import type { CarpoolRecord, EventRecord, Store } from '../store';
 import {
   DIRECTION,
   eventOfLeg,
@@ -29,6 +29,12 @@ import { addHistory, fullName, NOTE } from './history';
 export function legRoutes(api: FastifyInstance, context: ServerContext): void {
   const store = (): Store => context.store;
   const answer = (request: FastifyRequest, event: EventRecord) => recordsFor(context, request).event(event);
+  /** A kid's parent and linked users may change where it rides, whatever the carpool allows. */
+  const requireRiderRight = (carpool: CarpoolRecord, userId: number, kidId: number) => {
+    const kid = store().kids.find((candidate) => candidate.id === kidId);
+    const guardian = kid !== undefined && (kid.parentId === userId || kid.linkedIds.includes(userId));
+    if (!guardian) store().requirePermission(carpool, userId, 'riders');
+  };
 
   // ---- cars ----
 
@@ -84,9 +90,9 @@ export function legRoutes(api: FastifyInstance, context: ServerContext): void {
   api.patch('/events/:eventId/changeCar', async (request, reply) => {
     const event = store().memberEvent(idParam(request, 'eventId'), request.userId);
     const carpool = store().carpool(event.carpoolId);
-    store().requirePermission(carpool, request.userId, 'riders');
     const body = jsonObject(request);
     const kidId = integer(body, 'kidId');
+    requireRiderRight(carpool, request.userId, kidId);
     const legType = legTypeOf(body.legType);
     const fromCar = integer(body, 'fromCarNumber');
     const toCar = integer(body, 'toCarNumber');
@@ -167,8 +173,8 @@ export function legRoutes(api: FastifyInstance, context: ServerContext): void {
 
   api.patch('/legs/:legId/riders/:kidId', async (request, reply) => {
     const { event, leg, carpool } = store().memberLeg(idParam(request, 'legId'), request.userId);
-    store().requirePermission(carpool, request.userId, 'riders');
     const kidId = idParam(request, 'kidId');
+    requireRiderRight(carpool, request.userId, kidId);
     requireCarpoolKid(store(), carpool, kidId);
     const kid = store().kid(kidId);
     const dayOnlyReach = sameLegs(store(), request, event, leg);
@@ -196,8 +202,8 @@ export function legRoutes(api: FastifyInstance, context: ServerContext): void {
 
   api.delete('/legs/:legId/riders/:kidId', async (request, reply) => {
     const { event, leg, carpool } = store().memberLeg(idParam(request, 'legId'), request.userId);
-    store().requirePermission(carpool, request.userId, 'riders');
     const kidId = idParam(request, 'kidId');
+    requireRiderRight(carpool, request.userId, kidId);
     if (!leg.riders.some((rider) => rider.kidId === kidId))
       throw new HttpError(400, 'The kid does not ride in this car');
     const kid = store().kid(kidId);
@@ -218,8 +224,7 @@ export function legRoutes(api: FastifyInstance, context: ServerContext): void {
     const { event, leg, carpool } = store().memberLeg(idParam(request, 'legId'), request.userId);
     const kidId = idParam(request, 'kidId');
     const kid = store().kid(kidId);
-    const guardian = kid.parentId === request.userId || kid.linkedIds.includes(request.userId);
-    if (!guardian) store().requirePermission(carpool, request.userId, 'riders');
+    requireRiderRight(carpool, request.userId, kidId);
     const rider = leg.riders.find((candidate) => candidate.kidId === kidId);
     if (!rider) throw new HttpError(400, 'The kid does not ride in this car');
     const locationId = requireLocation(store(), idParam(request, 'locationId'), carpool);

@@ -16,8 +16,10 @@ import type { Carpool } from '@/models/Carpool';
 import { carpoolAllows, type CarpoolRight } from '@/models/CarpoolPermissions';
 import type { Event } from '@/models/Event';
 import type { EventLeg } from '@/models/EventLeg';
+import { ChangeCar } from '@/models/ChangeCar';
 import type { Kid } from '@/models/Kid';
 import { LegDirection } from '@/models/LegDirection';
+import type { Location } from '@/models/Location';
 import type { User } from '@/models/User';
 import { MenuItem } from '@/patched/nestedMenuBar/MenuItem';
 import type { Clock } from '@/platform/Clock';
@@ -561,6 +563,130 @@ export class EventDetailViewModel extends ViewModel {
     this._exitVan = false;
   }
 
+  // ---- riders ----
+
+  /** Admins, and everybody where the carpool lets members change riders. */
+  get ridersEnabled(): boolean {
+    return this.allows('riders');
+  }
+
+  /** Whether the signed-in user may take this kid out of a car or move it. */
+  kidActionEnabled(kid: Kid): boolean {
+    return this.ridersEnabled || this.guardsKid(kid);
+  }
+
+  private guardsKid(kid: Kid): boolean {
+    return kid.parentId === this._appUserId || kid.linkedIds.includes(this._appUserId);
+  }
+
+  /** Every kid riding in a car of the direction shown. */
+  currentRiderIds(): number[] {
+    return this.shownLegs.flatMap((leg) => leg.riders.map((rider) => rider.kid.id));
+  }
+
+  /** The carpool's kids not yet riding this direction that the signed-in user may add. */
+  addKidList(): Kid[] {
+    const riding = new Set(this.currentRiderIds());
+    const kids = this._kids.filter((kid) => !riding.has(kid.id));
+    // Admins too are offered only their own kids when members may not change riders.
+    if (this._isOwner || (this._carpool.permissions?.riders ?? true)) return kids;
+    return kids.filter((kid) => this.guardsKid(kid));
+  }
+
+  /**
+   * The user whose places stand for a kid's: the parent among the members, else a member linked to
+   * the kid (the signed-in user first), else a linked user of the users copy; none when nobody is.
+   */
+  parentForKid(kid: Kid): User | null {
+    const parent = this._users.find((user) => user.userId === kid.parentId);
+    if (parent) return parent;
+    const linked = (user: User) => kid.linkedIds.includes(user.userId);
+    const me = this._users.find((user) => user.userId === this._appUserId && linked(user));
+    return me ?? this._users.find(linked) ?? this._allUsers.find(linked) ?? null;
+  }
+
+  async addRider(
+    kid: Kid,
+    leg: EventLeg,
+    { addFuture = false, dayOnly = false }: { addFuture?: boolean; dayOnly?: boolean } = {},
+  ): Promise<void> {
+    const added = await this.runAction(riderKey(leg), () =>
+      this.eventService.addRiderToLeg(kid, leg, addFuture, addFuture && dayOnly),
+    );
+    if (!added.ok) return;
+    this.updateEvent(added.value);
+    this.listActions(addFuture);
+    this.banners.showSuccessBanner(`${kid.name} Added`, { duration: SHORT_BANNER_MS });
+  }
+
+  async removeRider(
+    kid: Kid,
+    leg: EventLeg,
+    { dayOnly = false, deleteFuture = false }: { dayOnly?: boolean; deleteFuture?: boolean } = {},
+  ): Promise<void> {
+    const removed = await this.runAction(riderKey(leg), () =>
+      this.eventService.removeRiderFromLeg(kid, leg, deleteFuture && dayOnly, deleteFuture),
+    );
+    if (!removed.ok) return;
+    this.updateEvent(removed.value);
+    this.listActions(deleteFuture);
+    this.banners.showSuccessBanner(`${kid.name} Removed`, { duration: SHORT_BANNER_MS });
+  }
+
+  /** The other cars of a car's direction, by car number. */
+  otherCars(leg: EventLeg): EventLeg[] {
+    const cars = leg.legType === TO_LEG ? this._toLegs : this._fromLegs;
+    return cars.filter((car) => car.id !== leg.id);
+  }
+
+  /** Moves a kid to another car of the same direction, asking first about a series. */
+  async changeCar(
+    kidId: number,
+    legType: number,
+    fromCarNumber: number,
+    toCarNumber: number,
+    locationId: number | null,
+  ): Promise<void> {
+    const change = new ChangeCar({ kidId, legType, fromCarNumber, toCarNumber, locationId });
+    const kid = this._kids.find((candidate) => candidate.id === kidId) ?? this.riderKid(change);
+    if (!kid) return;
+    const reach = await this.askReach({
+      title: `Repeating ${this.directionString()} Drive`,
+      description: `Move ${kid.name}`,
+      mainButtonTitle: 'This Drive Only',
+      secondaryButtonTitle: `${this.weekday()} ${this.directionString()} Drives`,
+      additionalButtonTitle: `All Repeating ${this.directionString()} Drives`,
+      variant: DialogVariant.repeatingOptions,
+      data: DialogAction.CONFIRM,
+    });
+    if (reach === null) return;
+    const eventId = this._event.id;
+    const changed = await this.runAction('changeCar', () =>
+      this.eventService.changeCar(eventId, change, reachFlags(reach)),
+    );
+    if (!changed.ok) return;
+    this.updateEvent(changed.value);
+    this.listActions(reach !== 'this');
+    this.banners.showSuccessBanner('Car Changed');
+  }
+
+  /** A kid that left the carpool's list still rides under its own record. */
+  private riderKid(change: ChangeCar): Kid | null {
+    const car = this._event.eventLegs.find(
+      (leg) => leg.legType === change.legType && leg.carNumber === change.fromCarNumber,
+    );
+    return car?.riders.find((rider) => rider.kid.id === change.kidId)?.kid ?? null;
+  }
+
+  async changeRiderLocation(kid: Kid, leg: EventLeg, location: Location): Promise<void> {
+    const changed = await this.runAction(riderKey(leg), () =>
+      this.eventService.changeRiderLocation(kid, leg, location),
+    );
+    if (!changed.ok) return;
+    this.updateEvent(changed.value);
+    this.banners.showSuccessBanner(`${kid.name}'s Location Changed`, { duration: SHORT_BANNER_MS });
+  }
+
   // ---- drive requests, seats, messages ----
 
   /** Asks a car's driver to hand the drive over; an empty message goes as none. */
@@ -706,4 +832,6 @@ function reachFlags(reach: Reach): { future?: boolean; dayOnly?: boolean } {
 
 /** Driver changes of one car wait for each other; other cars go on. */
 export const driverKey = (leg: EventLeg) => `driver:${leg.id}`;
+/** Rider changes of one car wait for each other. */
+export const riderKey = (leg: EventLeg) => `rider:${leg.id}`;
 export const requestKey = (leg: EventLeg) => `driveRequest:${leg.id}`;
