@@ -81,6 +81,8 @@ describe('EventDetailViewModel riders', () => {
         carpool,
         updateEvent: (changed) => listCalls.push(`updateEvent ${changed.id}`),
         refreshEvents: () => listCalls.push('refreshEvents'),
+        removeEvent: (removed) => listCalls.push(`removeEvent ${removed.id}`),
+        replaceEvents: (list) => listCalls.push(`replaceEvents ${list.length}`),
         selectedSegment: segment,
       }),
       locator,
