@@ -9,7 +9,7 @@ import type { User } from '@/models/User';
 import { DialogService } from '@/services/DialogService';
 import { DialogVariant } from '@/services/shellEnumerations';
 import { carpool, kid, user } from '@/services/testing/planningFixtures';
-import { renderScreen } from '../../shared/testing/renderScreen';
+import { messageUnder, renderScreen, submitField, typeInto } from '../../shared/testing/renderScreen';
 import { KidView } from './KidView';
 import { KidViewModel } from './KidViewModel';
 
@@ -33,6 +33,10 @@ class ShownKid extends KidViewModel {
   ) {
     super(args);
   }
+  saves = 0;
+  override async updateKid(): Promise<void> {
+    this.saves += 1;
+  }
   protected override async load(): Promise<void> {
     this.friends = this.lists.friends;
     this.carpools = this.lists.carpools;
@@ -54,7 +58,7 @@ describe('KidView', () => {
       friends?: User[];
       carpools?: Carpool[];
     } = {},
-  ): Promise<KidViewModel> {
+  ): Promise<ShownKid> {
     const args = {
       kid: options.kid,
       appUserId: options.appUserId ?? DANA,
@@ -140,5 +144,15 @@ describe('KidView', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     expect(registry.navigation.routes()).toEqual(['']);
     expect(registry.navigation.calls[0].kind).toBe('back');
+  });
+
+  test("the name's send saves an unchanged name, and a blank one shows the field's message", async () => {
+    const vm = await show({ kid: LEO });
+    await submitField('name');
+    expect(vm.saves).toBe(1);
+    await typeInto('name', '   ');
+    await submitField('name');
+    expect(messageUnder('name')).toBe('This field cannot be empty.');
+    expect(vm.saves).toBe(1);
   });
 });

@@ -3,12 +3,13 @@ import { Routes } from '@/app/routes/routeNames';
 import { withReferenceServer } from '@/app/testing/withReferenceServer';
 import type { Kid } from '@/models/Kid';
 import { CarpoolService } from '@/services/CarpoolService';
-import { DialogService, type DialogResponse, type OpenDialog } from '@/services/DialogService';
+import type { DialogService } from '@/services/DialogService';
 import { EntityType } from '@/services/EntityType';
 import { ProfileService } from '@/services/ProfileService';
 import { UserService } from '@/services/UserService';
 import { DialogAction, DialogButtonType, DialogVariant } from '@/services/shellEnumerations';
 import { bannerShown, setupBanners } from '../../shared/testing/viewModelTestKit';
+import { answerDialog, nextDialog, setupDialogs } from '../carpools/testing/carpoolsTestKit';
 import { KidViewModel, UPLOAD_KID_PICTURE, type KidScreenArguments } from './KidViewModel';
 
 // Seeded: Dana (1) with Mia (kid 1) and Leo (kid 2, linked to Sam, 2). Dana's carpools: Soccer
@@ -17,8 +18,6 @@ import { KidViewModel, UPLOAD_KID_PICTURE, type KidScreenArguments } from './Kid
 const [DANA, SAM] = [1, 2];
 const LEO = 2;
 const MAPLE = 'Maple School';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 describe('KidViewModel against the reference server', () => {
   const ctx = withReferenceServer();
@@ -29,13 +28,7 @@ describe('KidViewModel against the reference server', () => {
 
   beforeEach(() => {
     snackbars = setupBanners();
-    dialogs = locator.get(DialogService);
-    dialogs.registerCustomDialogBuilders(
-      new Map([
-        [DialogVariant.basic, 'basic'],
-        [DialogVariant.twoOptions, 'twoOptions'],
-      ]),
-    );
+    dialogs = setupDialogs();
     profileReloads = 0;
     handed = [];
   });
@@ -78,14 +71,6 @@ describe('KidViewModel against the reference server', () => {
   }
 
   const withHandler = { showCarpools: false, addKidHandler: (kid: Kid) => handed.push(kid) };
-
-  async function answerDialog(answer: DialogResponse | undefined): Promise<OpenDialog> {
-    for (let i = 0; i < 100 && dialogs.open.length === 0; i++) await flush();
-    const [dialog] = dialogs.open;
-    if (!dialog) throw new Error('no dialog was shown');
-    dialog.complete(answer);
-    return dialog;
-  }
 
   const sentChanges = async () =>
     (await ctx.received())
@@ -195,7 +180,8 @@ describe('KidViewModel against the reference server', () => {
     picker.photo = { ...picker.photo!, sizeBytes };
     const choosing = vm.chooseImage();
     if (!uploaded) {
-      const dialog = await answerDialog({ confirmed: true });
+      const dialog = await nextDialog(dialogs);
+      dialog.complete({ confirmed: true });
       expect(dialog).toMatchObject({
         kind: 'alert',
         request: {
@@ -245,9 +231,9 @@ describe('KidViewModel against the reference server', () => {
       await ctx.registry.preferences.setString(EntityType.events.lastUpdated, String(Date.now()));
       vm.showMenu('carpools');
       const adding = vm.confirmAddToCarpool(maple);
-      const dialog = await answerDialog(answer);
+      const request = await answerDialog(dialogs, answer);
       await adding;
-      expect(dialog.request).toMatchObject({
+      expect(request).toMatchObject({
         variant: DialogVariant.twoOptions,
         title: `Add Leo to ${MAPLE}`,
         description: 'Add Leo to...',
@@ -270,9 +256,9 @@ describe('KidViewModel against the reference server', () => {
     const vm = await opened({ kidId: LEO });
     const soccer = vm.kidCarpools[0];
     const removing = vm.confirmRemoveCarpool(soccer);
-    const dialog = await answerDialog({ confirmed: true });
+    const request = await answerDialog(dialogs, { confirmed: true });
     await removing;
-    expect(dialog.request).toMatchObject({
+    expect(request).toMatchObject({
       variant: DialogVariant.basic,
       title: 'Remove Leo from Soccer Practice',
       mainButtonTitle: 'Yes, Remove Leo',
@@ -287,9 +273,9 @@ describe('KidViewModel against the reference server', () => {
     const vm = await opened({ kidId: LEO });
     const sam = vm.linkedFriends[0];
     const unlinking = vm.confirmUnlinkFriend(sam);
-    const dialog = await answerDialog({ confirmed: true });
+    const request = await answerDialog(dialogs, { confirmed: true });
     await unlinking;
-    expect(dialog.request).toMatchObject({
+    expect(request).toMatchObject({
       title: 'Unlink from Sam Okafor',
       description: "Unlinking will remove Leo from any carpools you don't share with Sam Okafor",
       mainButtonTitle: 'Yes, Unlink Leo from S. Okafor',
@@ -306,9 +292,9 @@ describe('KidViewModel against the reference server', () => {
     const [tom] = vm.availableFriends;
     vm.showMenu('friends');
     const linking = vm.confirmLinkFriend(tom);
-    const dialog = await answerDialog({ confirmed: true });
+    const request = await answerDialog(dialogs, { confirmed: true });
     await linking;
-    expect(dialog.request).toMatchObject({
+    expect(request).toMatchObject({
       title: 'Link to Tom Becker',
       description: "Linking will allow Leo to show up in Tom Becker's Profile",
       mainButtonTitle: 'Yes, Link Leo to T. Becker',
@@ -318,7 +304,7 @@ describe('KidViewModel against the reference server', () => {
     expect(vm.openMenu).toBeNull();
     vm.showMenu('friends');
     const cancelling = vm.confirmLinkFriend(vm.availableFriends[0]);
-    await answerDialog({ confirmed: false });
+    await answerDialog(dialogs, { confirmed: false });
     await cancelling;
     expect(vm.openMenu).toBeNull();
     expect(logLines()).toContain('Canceled Linking');
@@ -329,9 +315,9 @@ describe('KidViewModel against the reference server', () => {
   test('"Unlink Kid" drops the own link and puts the profile in place of the screen', async () => {
     const vm = await opened({ as: SAM, kidId: LEO });
     const unlinking = vm.confirmUnlinkKid();
-    const dialog = await answerDialog({ confirmed: true });
+    const request = await answerDialog(dialogs, { confirmed: true });
     await unlinking;
-    expect(dialog.request).toMatchObject({
+    expect(request).toMatchObject({
       title: 'Unlink Leo',
       description: "Unlinking will remove Leo from all carpools you don't share with Leo's parent",
       mainButtonTitle: 'Yes, unlink me from Leo',
@@ -344,7 +330,7 @@ describe('KidViewModel against the reference server', () => {
   test('cancelling "Unlink Kid" closes the screen and sends nothing', async () => {
     const vm = await opened({ as: SAM, kidId: LEO });
     const unlinking = vm.confirmUnlinkKid();
-    await answerDialog({ confirmed: false });
+    await answerDialog(dialogs, { confirmed: false });
     await unlinking;
     expect(await sentChanges()).toEqual([]);
     expect(navigations()).toEqual(['back']);
@@ -369,9 +355,9 @@ describe('KidViewModel against the reference server', () => {
     vm.setName('Nora');
     await vm.updateKid();
     const deleting = vm.deleteKid();
-    const dialog = await answerDialog({ confirmed: true });
+    const request = await answerDialog(dialogs, { confirmed: true });
     await deleting;
-    expect(dialog.request).toMatchObject({
+    expect(request).toMatchObject({
       title: 'Delete Nora',
       description: 'Deleting will remove Nora from all Carpools and Events. Really Delete?',
       mainButtonTitle: 'Yes, Delete Nora',
@@ -386,7 +372,7 @@ describe('KidViewModel against the reference server', () => {
     const vm = await opened({ kidId: LEO });
     await ctx.srv.failNext({ status: 500, path: `/kids/${LEO}` });
     const deleting = vm.deleteKid();
-    await answerDialog({ confirmed: true });
+    await answerDialog(dialogs, { confirmed: true });
     await deleting;
     expect(bannerShown(snackbars)?.kind).toBe('error');
     expect(navigations()).toEqual([]);

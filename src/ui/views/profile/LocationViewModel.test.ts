@@ -6,10 +6,11 @@ import type { MapCoordinate } from '@/patched/placeSearch/Geolocation';
 import { Geocoding } from '@/patched/placeSearch/Geocoding';
 import { Place } from '@/patched/placeSearch/Place';
 import { Ports } from '@/platform/Platform';
-import { DialogService, type DialogResponse, type OpenDialog } from '@/services/DialogService';
+import type { DialogService } from '@/services/DialogService';
 import { ProfileService } from '@/services/ProfileService';
 import { DialogAction, DialogVariant } from '@/services/shellEnumerations';
 import { bannerShown, setupBanners } from '../../shared/testing/viewModelTestKit';
+import { answerDialog, setupDialogs } from '../carpools/testing/carpoolsTestKit';
 import { FakeMapController } from '../../widgets/map/testing/FakeMapController';
 import { FALLBACK_POSITION, LocationViewModel, SAVE_LOCATION } from './LocationViewModel';
 
@@ -23,8 +24,6 @@ const POOL = {
 };
 const POOL_AT: MapCoordinate = { latitude: 39.8217, longitude: -89.6421 };
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 5));
-
 describe('LocationViewModel against the reference server', () => {
   const ctx = withReferenceServer({ signIn: 'seededToken' });
   let snackbars: ReturnType<typeof setupBanners>;
@@ -33,8 +32,7 @@ describe('LocationViewModel against the reference server', () => {
 
   beforeEach(() => {
     snackbars = setupBanners();
-    dialogs = locator.get(DialogService);
-    dialogs.registerCustomDialogBuilders(new Map([[DialogVariant.basic, 'basic']]));
+    dialogs = setupDialogs();
     profileReloads = 0;
   });
   afterEach(() => snackbars.dismiss());
@@ -74,14 +72,6 @@ describe('LocationViewModel against the reference server', () => {
     (await ctx.received())
       .filter((request) => request.method !== 'GET')
       .map((r) => ({ call: `${r.method} ${r.path}`, body: r.body ? JSON.parse(r.body) : undefined }));
-
-  async function answerDialog(answer: DialogResponse | undefined): Promise<OpenDialog> {
-    for (let i = 0; i < 100 && dialogs.open.length === 0; i++) await flush();
-    const [dialog] = dialogs.open;
-    if (!dialog) throw new Error('no dialog was shown');
-    dialog.complete(answer);
-    return dialog;
-  }
 
   test('a new place starts empty at the phone position and needs a name and an address for Save', async () => {
     const vm = await opened();
@@ -226,9 +216,9 @@ describe('LocationViewModel against the reference server', () => {
     const grandmas = await placeNamed("Grandma's");
     const vm = await opened(grandmas);
     const deleting = vm.deleteAction();
-    const dialog = await answerDialog(answer);
+    const request = await answerDialog(dialogs, answer);
     await deleting;
-    expect(dialog.request).toEqual({
+    expect(request).toEqual({
       variant: DialogVariant.basic,
       title: "Delete Grandma's",
       description:

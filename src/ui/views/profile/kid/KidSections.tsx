@@ -1,5 +1,5 @@
 import React from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, IconButton } from 'react-native-paper';
 
 import { FormTextField } from '../../../shared/FormTextField';
@@ -10,6 +10,7 @@ import { ColorDot } from '../../../widgets/misc/ColorDot';
 import { WidgetColors } from '../../../widgets/widgetColors';
 import { REMOVE_KID, UPLOAD_KID_PICTURE, type KidViewModel } from '../KidViewModel';
 import { PersonRow } from '../parts/PersonRow';
+import { sendWhenValid } from '../parts/sendWhenValid';
 import { AddMenuPopover } from './AddMenuPopover';
 
 export type KidEntryForm = EntryForm<'name'>;
@@ -46,13 +47,7 @@ export function KidForm({ vm, form }: { vm: KidViewModel; form: KidEntryForm }):
       label="Name"
       returnKeyType="send"
       onChanged={(text) => vm.setName(text)}
-      onSubmitEditing={() =>
-        void form.validate({ moveFocus: true }).then((valid) => {
-          if (!valid) return;
-          Keyboard.dismiss();
-          return vm.updateKid();
-        })
-      }
+      onSubmitEditing={() => void sendWhenValid(form, () => vm.updateKid())}
     />
   );
 }

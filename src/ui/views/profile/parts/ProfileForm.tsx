@@ -1,5 +1,5 @@
 import React from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FormTextField } from '../../../shared/FormTextField';
 import { useEntryForm, type FieldValidators } from '../../../shared/useEntryForm';
@@ -7,6 +7,7 @@ import { required } from '../../../shared/validators';
 import { ProfileOutlineButton } from '../../../widgets/buttons/ProfileOutlineButton';
 import { WidgetColors } from '../../../widgets/widgetColors';
 import type { ProfileViewModel } from '../ProfileViewModel';
+import { sendWhenValid } from './sendWhenValid';
 
 const PROFILE_FIELDS = {
   first_name: [required],
@@ -24,12 +25,7 @@ export function ProfileForm({ vm }: { vm: ProfileViewModel }): React.JSX.Element
     last_name: vm.lastName,
     phone: vm.phone,
   });
-  const send = async () => {
-    // Every field is checked before anything goes out.
-    if (!(await form.validate({ moveFocus: true }))) return;
-    Keyboard.dismiss();
-    await vm.updateAction();
-  };
+  const send = () => sendWhenValid(form, () => vm.updateAction());
   return (
     <View style={styles.form}>
       <FormTextField
