@@ -91,15 +91,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     minHeight: 40,
   },
-  // The white field is the whole mark; no outline of its own while it has the focus (browsers draw one).
-  input: {
-    flex: 1,
-    fontSize: 16,
-    paddingVertical: 8,
-    paddingHorizontal: 8,
-    color: '#000000',
-    outlineWidth: 0,
-  },
+  input: { flex: 1, fontSize: 16, paddingVertical: 8, paddingHorizontal: 8, color: '#000000' },
   cancel: { paddingLeft: 12, paddingRight: 4, paddingVertical: 8 },
   cancelText: { color: ListColors.white, fontSize: 14 },
 });
