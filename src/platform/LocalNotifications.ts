@@ -57,7 +57,8 @@ export interface LocalNotifications {
   cancelScheduled(): Promise<void>;
   /** The notification whose tap started the app, if any. */
   getLaunchDetails(): Promise<NotificationTap | null>;
-  areEnabled(): Promise<boolean>;
+  /** Whether the app's notifications are on; "unknown" where the platform cannot tell. */
+  areEnabled(): Promise<boolean | 'unknown'>;
   /** Asks the user; answers whether notifications are allowed afterwards. */
   requestPermission(): Promise<boolean>;
 }

@@ -22,6 +22,9 @@ import { CarpoolsView } from '../../ui/views/carpools/CarpoolsView';
 import { DrivingChartView } from '../../ui/views/events/DrivingChartView';
 import { KidView } from '../../ui/views/profile/KidView';
 import { LocationView } from '../../ui/views/profile/LocationView';
+import { NotificationsView } from '../../ui/views/settings/NotificationsView';
+import { RemindersView } from '../../ui/views/settings/RemindersView';
+import { SettingsView } from '../../ui/views/settings/SettingsView';
 import { ProfileView } from '../../ui/views/profile/ProfileView';
 import { CarpoolEditView } from '../../ui/views/carpools/CarpoolEditView';
 import { EventCreateView } from '../../ui/views/events/create/EventCreateView';
@@ -95,9 +98,9 @@ export const pageBuilders: { [N in RouteName]: PageBuilder<N> } = {
   [Routes.eventMapView]: placeholder,
   [Routes.eventMessagesView]: placeholder,
   [Routes.drivingChartView]: () => <DrivingChartView />,
-  [Routes.settingsView]: placeholder,
-  [Routes.notificationsView]: placeholder,
-  [Routes.remindersView]: placeholder,
+  [Routes.settingsView]: () => <SettingsView />,
+  [Routes.notificationsView]: () => <NotificationsView />,
+  [Routes.remindersView]: () => <RemindersView />,
   [Routes.calendarsView]: placeholder,
   [Routes.onboardingView]: (record) => <OnboardingView startCarpool={record.startCarpool} />,
   [Routes.createCarpoolView]: placeholder,

@@ -16,7 +16,7 @@ export class FakeLocalNotifications implements LocalNotifications {
   cancelAllCount = 0;
   cancelScheduledCount = 0;
   launchDetails: NotificationTap | null = null;
-  enabled = true;
+  enabled: boolean | 'unknown' = true;
   /** What the user answers when asked for the permission. */
   grantsPermission = true;
   permissionRequests = 0;
@@ -59,7 +59,7 @@ export class FakeLocalNotifications implements LocalNotifications {
   async requestPermission() {
     this.permissionRequests += 1;
     if (this.grantsPermission) this.enabled = true;
-    return this.enabled;
+    return this.enabled === true;
   }
 
   /** A tap on a notification with this payload, reported to the handler of the last initialisation. */

@@ -56,7 +56,8 @@ export function webLocalNotifications(log: Log): LocalNotifications {
       return null;
     },
     async areEnabled() {
-      return false;
+      // A browser has no per-app notification switch to read.
+      return 'unknown' as const;
     },
     async requestPermission() {
       none('no permission to ask for');

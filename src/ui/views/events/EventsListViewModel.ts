@@ -3,7 +3,6 @@ import {
   EventDetailViewArguments,
   type ScreenOptions,
 } from '../../../app/arguments/argumentsRecords';
-import { BuildSettingsKey, type BuildSettings } from '../../../app/buildSettings';
 import { locator, type ServiceLocator } from '../../../app/locator';
 import { NavigationServiceKey, type NavigationService } from '../../../app/navigation';
 import { Routes } from '../../../app/routes/routeNames';
@@ -15,12 +14,12 @@ import type { User } from '../../../models/User';
 import type { Log } from '../../../platform/Log';
 import { Ports } from '../../../platform/Platform';
 import type { Preferences } from '../../../platform/Preferences';
-import type { UrlLauncher } from '../../../platform/UrlLauncher';
 import { CarpoolService } from '../../../services/CarpoolService';
 import { DateService } from '../../../services/DateService';
 import { DialogService } from '../../../services/DialogService';
 import { EntityType } from '../../../services/EntityType';
 import { EventService } from '../../../services/EventService';
+import { ReviewService } from '../../../services/ReviewService';
 import { LifeCycleService } from '../../../services/LifeCycleService';
 import { ProfileService } from '../../../services/ProfileService';
 import { UpdateService } from '../../../services/UpdateService';
@@ -106,8 +105,7 @@ export class EventsListViewModel extends ViewModel {
   private readonly navigation: NavigationService;
   private readonly dialogService: DialogService;
   private readonly preferences: Preferences;
-  private readonly urlLauncher: UrlLauncher;
-  private readonly settings: BuildSettings;
+  private readonly review: ReviewService;
   private readonly log: Log;
   private readonly search: EventSearch;
 
@@ -123,8 +121,7 @@ export class EventsListViewModel extends ViewModel {
     this.navigation = registry.get(NavigationServiceKey);
     this.dialogService = registry.get(DialogService);
     this.preferences = registry.get(Ports.preferences);
-    this.urlLauncher = registry.get(Ports.urlLauncher);
-    this.settings = registry.get(BuildSettingsKey);
+    this.review = registry.get(ReviewService);
     this.log = registry.get(Ports.log);
     this.search = new EventSearch((day) => this.dateService.dayAndDate(day));
     // The screen switches between suggestions and results as the field gains or loses the focus.
@@ -447,10 +444,7 @@ export class EventsListViewModel extends ViewModel {
       variant: DialogVariant.basic,
     });
     if (answer?.confirmed !== true) return;
-    const opened = await this.urlLauncher
-      .launch(`market://details?id=${this.settings.storeApplicationId}`)
-      .catch(() => false);
-    if (!opened) this.log.print('the store page could not be opened');
+    await this.review.openStorePage();
   }
 
   override dispose(): void {

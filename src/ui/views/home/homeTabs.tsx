@@ -3,10 +3,10 @@ import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIco
 
 import type { ScreenOptions } from '../../../app/arguments/argumentsRecords';
 import { PlaceholderView } from '../../../app/routes/PlaceholderView';
-import { Routes } from '../../../app/routes/routeNames';
 import { EventsListView } from '../events/EventsListView';
 import { CarpoolsView } from '../carpools/CarpoolsView';
 import { ProfileView } from '../profile/ProfileView';
+import { SettingsView } from '../settings/SettingsView';
 import type { HomeTabIndex } from './HomeViewModel';
 
 export interface HomeTabItem {
@@ -26,5 +26,5 @@ export const homeTabs: Readonly<Record<HomeTabIndex, HomeTabItem>> = {
   1: { label: 'Carpools', icon: 'car', build: (options) => <CarpoolsView options={options} /> },
   2: { label: 'Profile', icon: 'account-circle', build: () => <ProfileView /> },
   3: { label: 'Friends', icon: 'account-group', build: placeholder('friends-list', 'FriendsListView') },
-  4: { label: 'Settings', icon: 'cog', build: placeholder(Routes.settingsView, 'SettingsView') },
+  4: { label: 'Settings', icon: 'cog', build: () => <SettingsView /> },
 };

@@ -1,0 +1,58 @@
+import { locator } from '@/app/locator';
+import { withReferenceServer } from '@/app/testing/withReferenceServer';
+import { ProfileService } from '@/services/ProfileService';
+import { bannerShown, setupBanners } from '@/ui/shared/testing/viewModelTestKit';
+
+import { NotificationsViewModel } from './NotificationsViewModel';
+
+describe('NotificationsViewModel', () => {
+  const ctx = withReferenceServer({ signIn: 'seededToken' });
+  let snackbars: ReturnType<typeof setupBanners>;
+
+  beforeEach(() => {
+    snackbars = setupBanners();
+  });
+  afterEach(() => snackbars.dismiss());
+
+  async function opened(): Promise<NotificationsViewModel> {
+    const vm = new NotificationsViewModel();
+    await vm.initialize();
+    await ctx.received();
+    return vm;
+  }
+
+  const patches = async () =>
+    (await ctx.received())
+      .filter((request) => request.method === 'PATCH' && request.path === '/settings')
+      .map((request) => JSON.parse(request.body) as Record<string, boolean>);
+
+  it('e-mail off keeps the six types as they are', async () => {
+    const vm = await opened();
+    const before = { ...vm._settings! };
+    await vm.toggleEmail(false);
+    const [sent] = await patches();
+    expect(sent).toEqual({ ...before, emailEnabled: false });
+    expect(vm._settings!.emailEnabled).toBe(false);
+  });
+
+  it('two quick changes are both stored, in order, each with the record as it then stood', async () => {
+    const vm = await opened();
+    void vm.toggleEventCreate(false);
+    await vm.toggleNoteAdded(false);
+    const sent = await patches();
+    expect(sent.map((record) => [record.eventCreate, record.noteAdded])).toEqual([
+      [false, true],
+      [false, false],
+    ]);
+    const stored = await locator.get(ProfileService).settings();
+    expect([stored.eventCreate, stored.noteAdded]).toEqual([false, false]);
+  });
+
+  it('a failed change returns the switch to what the server confirmed and shows the banner', async () => {
+    const vm = await opened();
+    await ctx.srv.failNext({ status: 500, path: '/settings' });
+    await vm.toggleDriverChange(false);
+    expect(vm._settings!.driverChange).toBe(true);
+    expect(bannerShown(snackbars)).toMatchObject({ kind: 'error' });
+  });
+});
