@@ -61,12 +61,12 @@ describe('HomeView', () => {
       fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
     });
     expect(selectedTab()).toBe(4);
-    expect(screen.getByText('SettingsView')).toBeTruthy();
+    expect(screen.getByTestId('settings-view')).toBeTruthy();
     expect(eventsTitles()).toHaveLength(1);
     // The events list moves out with the switch and is gone when it ends.
     await act(async () => new Promise((resolve) => setTimeout(resolve, 700)));
     expect(eventsTitles()).toEqual([]);
-    expect(screen.getByText('SettingsView')).toBeTruthy();
+    expect(screen.getByTestId('settings-view')).toBeTruthy();
   });
 
   it('keeps the screen that moves out as it was, without building it again', async () => {
