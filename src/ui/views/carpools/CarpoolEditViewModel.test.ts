@@ -195,6 +195,26 @@ describe('CarpoolEditViewModel against the reference server', () => {
     expect(vm.busy('save')).toBe(false);
   });
 
+  test('without a carpool a save creates one with the edited values', async () => {
+    await ctx.registry.platform.tokenStore.write(token(DANA));
+    const vm = new CarpoolEditViewModel(
+      undefined,
+      DANA,
+      (created) => refreshed.push(created),
+      () => undefined,
+    );
+    vm.setName('Ballet');
+    vm.setColor(0xff28ba9c);
+    vm.setEventDefault('Class');
+    await vm.saveAction();
+    expect(await sentChanges()).toEqual(['POST /carpools']);
+    expect(refreshed.map((carpool) => [carpool.name, carpool.color, carpool.eventDefault])).toEqual([
+      ['Ballet', '#28ba9c', 'Class'],
+    ]);
+    expect(backs()).toBe(1);
+    expect(bannerShown(snackbars)).toMatchObject({ kind: 'success', title: 'Ballet Saved' });
+  });
+
   test('a save whose form does not pass sends nothing', async () => {
     const vm = await opened();
     vm.form = new FakeForm(false);
