@@ -2,11 +2,12 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { baseUrl, screenshot, withBrowser } from '../browser';
+import { baseUrl, screenshot, visit, withBrowser } from '../browser';
 
 const DEMO_EMAIL = 'demo@velobrix.test';
 const DEMO_PASSWORD = 'carpool-demo-1';
 const SOCCER_UUID = '2f9d6b3e-8a41-4c0e-b7d2-5e1a9c3f7b60';
+const CHESS_CLUB_UUID = '7c4e2a90-3f1b-4d6e-9a85-2b7f0c1d9e34';
 const WAIT = { timeout: 20000 };
 
 const browser = withBrowser();
@@ -150,4 +151,19 @@ browser.test('a failed removal shows an error banner and keeps the card', async 
   await page.getByRole('menuitem').getByText('Remove Ravi').waitFor(WAIT);
   await page.keyboard.press('Escape');
   await soccer.getByText('4 Kids').waitFor(WAIT);
+});
+
+browser.test('the invitation page joins its carpool in the app, which opens the join wizard', async (app) => {
+  const page = await app.open();
+  await openCarpools(page);
+  // In the same tab: the sign-in lasts as long as the tab does.
+  await visit(page, `/invitation/${CHESS_CLUB_UUID}`);
+  const invitation = page;
+  await invitation.getByRole('heading', { name: 'Chess Club' }).waitFor(WAIT);
+  await invitation.getByRole('link', { name: 'Join the Carpool' }).click();
+  await invitation.getByText('Join Carpool?').waitFor(WAIT);
+  await button(invitation, 'Join').click();
+  // The link joined the carpool: the carpools tab holds its card and opens the join wizard over it.
+  await invitation.getByTestId('carpool-card-3').waitFor({ state: 'attached', ...WAIT });
+  await screenshot(invitation, 'carpools-joined-by-link');
 });
