@@ -9,6 +9,7 @@ import { DialogVariant } from '../../../services/shellEnumerations';
 import { appTextStyles } from '../../shared/theme';
 import { AddressSearchDemo } from './AddressSearchDemo';
 import { FieldsDemo } from './FieldsDemo';
+import { MapDemo } from './MapDemo';
 import { MenuBarDemo } from './MenuBarDemo';
 
 /** Development only: shows the shell's dialogs and banners so they can be tried and tested. */
@@ -45,6 +46,7 @@ export function DevView() {
         </Text>
         <AddressSearchDemo />
         <FieldsDemo />
+        <MapDemo />
       </View>
     </ScrollView>
   );

@@ -12,7 +12,7 @@ const UNMEASURED: PanelSize = { width: 360, height: 240 };
 /**
  * The browser's map: no tiles (they would not load offline), a plain panel that places each
  * marker by its coordinates as the camera sees them, and below it the markers' titles, each of
- * which opens its info window.
+ * which opens its info window (title and snippet). A button's name is its visible title.
  */
 export function MarkerMap({
   markers,
@@ -101,7 +101,6 @@ export function MarkerMap({
               <View style={[styles.legendDot, { backgroundColor: pinColor(marker.hue) }]} />
               <Text numberOfLines={1} style={styles.legendText}>
                 {marker.title}
-                {marker.snippet ? <Text style={styles.infoSnippet}>{` · ${marker.snippet}`}</Text> : null}
               </Text>
             </Pressable>
           ))}
