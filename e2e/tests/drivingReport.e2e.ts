@@ -2,23 +2,11 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { screenshot, withBrowser } from '../browser';
+import { signInAsDemo } from '../demoAccount';
 
 const WAIT = { timeout: 20000 };
 
 const browser = withBrowser();
-
-async function signIn(page: Page): Promise<void> {
-  for (const [field, text] of [
-    ['email', 'demo@velobrix.test'],
-    ['password', 'carpool-demo-1'],
-  ]) {
-    const input = page.locator(`[data-testid="field-${field}"]:visible`);
-    await input.click(WAIT);
-    await input.fill(text);
-  }
-  await page.getByRole('button', { name: '@ Sign in with Email', exact: true }).click();
-  await page.getByRole('heading', { name: 'Events', exact: true }).waitFor(WAIT);
-}
 
 async function openReports(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
@@ -30,7 +18,7 @@ const centre = (page: Page) => page.getByText(/^\d+ (Drives|Rides)$/);
 
 browser.test('report of drivers', async (app) => {
   const page = await app.open();
-  await signIn(page);
+  await signInAsDemo(page);
   await openReports(page);
 
   // The first carpool by name, upcoming, one month, drivers.
@@ -47,7 +35,7 @@ browser.test('report of drivers', async (app) => {
 
 browser.test('riders remembered', async (app) => {
   const page = await app.open();
-  await signIn(page);
+  await signInAsDemo(page);
   await openReports(page);
   await centre(page).waitFor(WAIT);
 

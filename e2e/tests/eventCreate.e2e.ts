@@ -2,29 +2,14 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { screenshot, withBrowser } from '../browser';
+import { signInAsDemo } from '../demoAccount';
 
-const DEMO_EMAIL = 'demo@velobrix.test';
-const DEMO_PASSWORD = 'carpool-demo-1';
 const WAIT = { timeout: 20000 };
 const WEEKDAYS = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'];
 /** A day header of the list: "TODAY 7/4", "THURSDAY 7/9". */
 const DAY_HEADER = /^(YESTERDAY|TODAY|TOMORROW|[A-Z]+DAY) (\d{1,2})\/(\d{1,2})$/;
 
 const browser = withBrowser();
-
-async function signIn(page: Page): Promise<void> {
-  for (const [name, text] of [
-    ['email', DEMO_EMAIL],
-    ['password', DEMO_PASSWORD],
-  ]) {
-    const input = page.locator(`[data-testid="field-${name}"]:visible`);
-    await input.click(WAIT);
-    await input.fill(text);
-  }
-  await page.getByRole('button', { name: '@ Sign in with Email', exact: true }).click();
-  await page.getByRole('heading', { name: 'Events', exact: true }).waitFor(WAIT);
-  await page.locator('[data-testid^="event-row-"]').first().waitFor(WAIT);
-}
 
 /** The create screen from the list's plus button (the demo account may create in one carpool). */
 async function openCreate(page: Page): Promise<void> {
@@ -110,7 +95,7 @@ function headerOf(day: Date): RegExp {
 
 browser.test('create a one-off event', async (app) => {
   const page = await app.open();
-  await signIn(page);
+  await signInAsDemo(page);
   await openCreate(page);
   await screenshot(page, 'event-create');
 
@@ -158,7 +143,7 @@ browser.test('create a one-off event', async (app) => {
 
 browser.test('create a repeating event', async (app) => {
   const page = await app.open();
-  await signIn(page);
+  await signInAsDemo(page);
   await openCreate(page);
 
   await page.getByRole('switch', { name: 'Repeating' }).click();

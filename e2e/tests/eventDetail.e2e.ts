@@ -2,25 +2,11 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { screenshot, withBrowser } from '../browser';
+import { signInAsDemo } from '../demoAccount';
 
-const DEMO_EMAIL = 'demo@velobrix.test';
-const DEMO_PASSWORD = 'carpool-demo-1';
 const WAIT = { timeout: 20000 };
 
 const browser = withBrowser();
-
-async function signIn(page: Page): Promise<void> {
-  for (const [field, text] of [
-    ['email', DEMO_EMAIL],
-    ['password', DEMO_PASSWORD],
-  ]) {
-    const input = page.locator(`[data-testid="field-${field}"]:visible`);
-    await input.click(WAIT);
-    await input.fill(text);
-  }
-  await page.getByRole('button', { name: '@ Sign in with Email', exact: true }).click();
-  await page.locator('[data-testid^="event-row-"]').first().waitFor(WAIT);
-}
 
 /** Opens the first event of the list whose row shows `text`. */
 async function openEvent(page: Page, text: RegExp): Promise<void> {
@@ -44,7 +30,7 @@ const dots = (page: Page) => page.getByTestId('page-dots').getByRole('button');
 
 browser.test('both directions', async (app) => {
   const page = await app.open();
-  await signIn(page);
+  await signInAsDemo(page);
   await openEvent(page, /Tournament/);
 
   assert.equal(await page.getByTestId('event-title').textContent(), 'Soccer Practice: Tournament');
@@ -70,7 +56,7 @@ browser.test('both directions', async (app) => {
 
 browser.test('add and remove a car', async (app) => {
   const page = await app.open();
-  await signIn(page);
+  await signInAsDemo(page);
   await openEvent(page, /Tournament/);
 
   await menu(page, 'Cars', 'Add Car');
@@ -92,7 +78,7 @@ browser.test('add and remove a car', async (app) => {
 
 browser.test('new message', async (app) => {
   const page = await app.open();
-  await signIn(page);
+  await signInAsDemo(page);
   await openEvent(page, /Tournament/);
 
   await menu(page, 'New Message');
@@ -111,7 +97,7 @@ browser.test('new message', async (app) => {
 
 browser.test('volunteer to drive', async (app) => {
   const page = await app.open();
-  await signIn(page);
+  await signInAsDemo(page);
   await openEvent(page, /Maple School[\s\S]*None|None[\s\S]*Maple School/);
 
   const van = page.getByRole('button', { name: "I'll Drive" });
@@ -129,7 +115,7 @@ browser.test('volunteer to drive', async (app) => {
 
 browser.test('delete an event', async (app) => {
   const page = await app.open();
-  await signIn(page);
+  await signInAsDemo(page);
   await openEvent(page, /Tournament/);
 
   await menu(page, 'Delete');

@@ -2,29 +2,14 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { baseUrl, screenshot, visit, withBrowser } from '../browser';
+import { signInAsDemo } from '../demoAccount';
 
-const DEMO_EMAIL = 'demo@velobrix.test';
-const DEMO_PASSWORD = 'carpool-demo-1';
 const WAIT = { timeout: 20000 };
 /** The day headers: "TODAY 7/4", "THURSDAY 7/9". */
 const DAY_HEADER =
   /^(YESTERDAY|TODAY|TOMORROW|MONDAY|TUESDAY|WEDNESDAY|THURSDAY|FRIDAY|SATURDAY|SUNDAY) \d{1,2}\/\d{1,2}$/;
 
 const browser = withBrowser();
-
-async function signIn(page: Page): Promise<void> {
-  for (const [field, text] of [
-    ['email', DEMO_EMAIL],
-    ['password', DEMO_PASSWORD],
-  ]) {
-    const input = page.locator(`[data-testid="field-${field}"]:visible`);
-    await input.click(WAIT);
-    await input.fill(text);
-  }
-  await page.getByRole('button', { name: '@ Sign in with Email', exact: true }).click();
-  await page.getByRole('heading', { name: 'Events', exact: true }).waitFor(WAIT);
-  await page.locator('[data-testid^="event-row-"]').first().waitFor(WAIT);
-}
 
 const rows = (page: Page) => page.locator('[data-testid^="event-row-"]');
 const dayHeaders = async (page: Page) =>
@@ -34,7 +19,7 @@ const dayHeaders = async (page: Page) =>
 
 browser.test('events by day', async (app) => {
   const page = await app.open();
-  await signIn(page);
+  await signInAsDemo(page);
 
   const headers = await dayHeaders(page);
   assert.ok(headers.length > 0, 'at least one day is shown');
@@ -48,7 +33,7 @@ browser.test('events by day', async (app) => {
 
 browser.test('search needs driver', async (app) => {
   const page = await app.open();
-  await signIn(page);
+  await signInAsDemo(page);
   const field = page.locator('[data-testid="field-search"]:visible');
   await field.click();
   await page.getByRole('heading', { name: 'Searching Events', exact: true }).waitFor(WAIT);
@@ -70,7 +55,7 @@ browser.test('search needs driver', async (app) => {
 
 browser.test('past events', async (app) => {
   const page = await app.open();
-  await signIn(page);
+  await signInAsDemo(page);
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Display' }).click();
   await page.getByRole('menuitem', { name: 'Past Events' }).click();
@@ -95,7 +80,7 @@ browser.test('a thousand events', async (app) => {
   });
   assert.equal(generated.status, 200);
   const page = await app.open();
-  await signIn(page);
+  await signInAsDemo(page);
 
   // The last day of the demo account's two months ahead.
   const now = new Date();
