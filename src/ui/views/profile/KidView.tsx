@@ -6,6 +6,7 @@ import type { Kid } from '@/models/Kid';
 import { AppColors, cssColor } from '../../shared/appColors';
 import { useEntryForm } from '../../shared/useEntryForm';
 import { required } from '../../shared/validators';
+import { useScreenCloser } from '../../shared/useScreenCloser';
 import { useViewModel } from '../../shared/useViewModel';
 import { ScreenAppBar } from '../../widgets/appBar/ScreenAppBar';
 import { SaveButton } from '../../widgets/editorButtons/SaveButton';
@@ -40,7 +41,12 @@ export function KidView({
   addKidHandler?: (kid: Kid) => unknown;
   makeViewModel?: () => KidViewModel;
 }): React.JSX.Element {
-  const vm = useViewModel(makeViewModel);
+  const closeScreen = useScreenCloser();
+  const vm = useViewModel(makeViewModel, {
+    onReady: (model) => {
+      model.screenCloser = closeScreen;
+    },
+  });
   const form = useEntryForm(KID_FIELDS, { name: vm.name });
   // Android's back and the browser's leave the screen without the arrow: the model hears of it.
   const navigation = useContext(NavigationContext);

@@ -368,6 +368,16 @@ describe('KidViewModel against the reference server', () => {
     expect(handed).toEqual([]);
   });
 
+  test('a delete closes the screen through its own handle when the view gave one', async () => {
+    const vm = await opened({ kidId: LEO });
+    const closeScreen = jest.fn();
+    vm.screenCloser = closeScreen;
+    const deleting = vm.deleteKid();
+    await answerDialog(dialogs, { confirmed: true });
+    await deleting;
+    expect([closeScreen.mock.calls.length, navigations()]).toEqual([1, []]);
+  });
+
   test('a failed delete keeps the screen open and says so', async () => {
     const vm = await opened({ kidId: LEO });
     await ctx.srv.failNext({ status: 500, path: `/kids/${LEO}` });

@@ -59,6 +59,8 @@ export class KidViewModel extends ViewModel {
   readonly addKidHandler: ((kid: Kid) => unknown) | undefined;
   /** Set when the model closes the screen itself, so leaving does not hand the kid on. */
   private closedByModel = false;
+  /** Closes this very screen (not whatever is on top); the navigation's back when not given. */
+  screenCloser: (() => void) | undefined;
   private left = false;
 
   private readonly kidService: KidService;
@@ -389,7 +391,8 @@ export class KidViewModel extends ViewModel {
   private closeScreen(): void {
     if (this.disposed || this.left) return;
     this.closedByModel = true;
-    this.navigation.back();
+    if (this.screenCloser) this.screenCloser();
+    else this.navigation.back();
   }
 
   private async ask(texts: {

@@ -5,6 +5,7 @@ import type { Location } from '@/models/Location';
 import { AppColors, cssColor } from '../../shared/appColors';
 import { useEntryForm } from '../../shared/useEntryForm';
 import { required } from '../../shared/validators';
+import { useScreenCloser } from '../../shared/useScreenCloser';
 import { useViewModel } from '../../shared/useViewModel';
 import { ScreenAppBar } from '../../widgets/appBar/ScreenAppBar';
 import { TextActionButton } from '../../widgets/buttons/TextActionButton';
@@ -29,7 +30,12 @@ export function LocationView({
   refreshProfile: () => unknown;
   makeViewModel?: () => LocationViewModel;
 }): React.JSX.Element {
-  const vm = useViewModel(makeViewModel);
+  const closeScreen = useScreenCloser();
+  const vm = useViewModel(makeViewModel, {
+    onReady: (model) => {
+      model.screenCloser = closeScreen;
+    },
+  });
   const form = useEntryForm(LOCATION_FIELDS, { name: vm.name });
   const save = async () => {
     if (!(await form.validate({ moveFocus: true }))) return;

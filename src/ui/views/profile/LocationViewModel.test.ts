@@ -208,6 +208,16 @@ describe('LocationViewModel against the reference server', () => {
     expect((await opened()).readyMarkerId).toBe('place:initial');
   });
 
+  test('a delete closes the screen through its own handle when the view gave one', async () => {
+    const vm = await opened(await placeNamed("Grandma's"));
+    const closeScreen = jest.fn();
+    vm.screenCloser = closeScreen;
+    const deleting = vm.deleteAction();
+    await answerDialog(dialogs, { confirmed: true });
+    await deleting;
+    expect([closeScreen.mock.calls.length, ctx.registry.navigation.calls]).toEqual([1, []]);
+  });
+
   test.each([
     ['"Yes"', { confirmed: true }, true],
     ['"Cancel"', { confirmed: false }, false],

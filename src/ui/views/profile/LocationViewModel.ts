@@ -82,6 +82,8 @@ export class LocationViewModel extends ViewModel {
   initialMapPosition: MapCoordinate = FALLBACK_POSITION;
   markers: MapMarker[] = [];
 
+  /** Closes this very screen (not whatever is on top); the navigation's back when not given. */
+  screenCloser: (() => void) | undefined;
   private appUser: User | undefined;
   private mapController: MapController | undefined;
   private readonly refreshProfile: () => unknown;
@@ -299,7 +301,8 @@ export class LocationViewModel extends ViewModel {
       await this.refreshProfile();
     });
     if (!deleted.ok || this.disposed) return;
-    this.navigation.back();
+    if (this.screenCloser) this.screenCloser();
+    else this.navigation.back();
   }
 
   /** The back arrow. */
