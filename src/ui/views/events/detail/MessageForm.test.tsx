@@ -40,8 +40,8 @@ describe('MessageForm', () => {
     await shown();
     await typeInto('message', '  Running 5 minutes late\nsorry  ');
     await press('Send Message');
-    // The dialog closes 100 ms after the keyboard went, and only then does the text go out.
-    expect(events).toEqual([]);
+    // The dialog closes 100 ms after the keyboard went, and only then does the text go out (how
+    // soon after the press is timed by the Cancel case; a loaded machine may pass 100 ms here).
     await waitFor(() => expect(events).toHaveLength(2));
 
     expect(events).toEqual(['close', 'send "  Running 5 minutes late\\nsorry  "']);
