@@ -29,6 +29,7 @@ import { ProfileView } from '../../ui/views/profile/ProfileView';
 import { CarpoolEditView } from '../../ui/views/carpools/CarpoolEditView';
 import { EventCreateView } from '../../ui/views/events/create/EventCreateView';
 import { EventDetailView } from '../../ui/views/events/detail/EventDetailView';
+import { EventMessagesView } from '../../ui/views/events/messages/EventMessagesView';
 
 /** Builds a route's page from the record the route map names for it. */
 type PageBuilder<N extends RouteName> = (record: PageRecord<N>, entry: RouteEntry) => ReactElement;
@@ -96,7 +97,14 @@ export const pageBuilders: { [N in RouteName]: PageBuilder<N> } = {
   [Routes.eventEditView]: placeholder,
   [Routes.eventDuplicateView]: placeholder,
   [Routes.eventMapView]: placeholder,
-  [Routes.eventMessagesView]: placeholder,
+  [Routes.eventMessagesView]: (record) => (
+    <EventMessagesView
+      event={record.event}
+      historyEntries={record.historyEntries}
+      updateEventView={record.updateEventView}
+      initialTab={record.initialTab}
+    />
+  ),
   [Routes.drivingChartView]: () => <DrivingChartView />,
   [Routes.settingsView]: () => <SettingsView />,
   [Routes.notificationsView]: () => <NotificationsView />,
