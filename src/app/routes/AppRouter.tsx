@@ -27,6 +27,7 @@ import { RemindersView } from '../../ui/views/settings/RemindersView';
 import { SettingsView } from '../../ui/views/settings/SettingsView';
 import { ProfileView } from '../../ui/views/profile/ProfileView';
 import { CarpoolEditView } from '../../ui/views/carpools/CarpoolEditView';
+import { JoinCarpoolView } from '../../ui/views/carpools/join/JoinCarpoolView';
 import { EventCreateView } from '../../ui/views/events/create/EventCreateView';
 import { EventDetailView } from '../../ui/views/events/detail/EventDetailView';
 import { EventMessagesView } from '../../ui/views/events/messages/EventMessagesView';
@@ -112,7 +113,9 @@ export const pageBuilders: { [N in RouteName]: PageBuilder<N> } = {
   [Routes.calendarsView]: placeholder,
   [Routes.onboardingView]: (record) => <OnboardingView startCarpool={record.startCarpool} />,
   [Routes.createCarpoolView]: placeholder,
-  [Routes.joinCarpoolView]: placeholder,
+  [Routes.joinCarpoolView]: (record) => (
+    <JoinCarpoolView carpool={record.carpool} appUserId={record.appUserId} refreshList={record.refreshList} />
+  ),
   [Routes.availabilityView]: placeholder,
 };
 

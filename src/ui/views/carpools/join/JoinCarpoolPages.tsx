@@ -1,0 +1,101 @@
+import React from 'react';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { ActionButton } from '../../../widgets/buttons/ActionButton';
+import { CreateAddKid } from '../CreateAddKid';
+import { JoinPage, type JoinCarpoolViewModel } from './JoinCarpoolViewModel';
+
+const DIAGRAM = require('../../../../../assets/images/carpool_diagram_light.png');
+const EVENTS_SCREENSHOT = require('../../../../../assets/images/events_screenshot.png');
+const PROFILE_SCREENSHOT = require('../../../../../assets/images/profile_screenshot.png');
+
+type PageProps = { vm: JoinCarpoolViewModel };
+
+function Bold({ children }: { children: React.ReactNode }): React.JSX.Element {
+  return <Text style={styles.bold}>{children}</Text>;
+}
+
+function useButtonWidth(): number {
+  return Math.min(useWindowDimensions().width - 48, 360);
+}
+
+export function JoinCarpoolStart({ vm }: PageProps): React.JSX.Element {
+  const width = useButtonWidth();
+  return (
+    <View style={styles.page}>
+      <Text style={styles.text}>
+        {"You've successfully joined the "}
+        <Bold>{`${vm.carpool.name} `}</Bold>
+        {'carpool. A '}
+        <Bold>Carpool </Bold>
+        {'is a group made up of you and your friends and the kids who will ride together to shared '}
+        <Bold>Events</Bold>
+      </Text>
+      <Image
+        source={DIAGRAM}
+        accessibilityLabel="You, your friends and the kids riding together to shared events"
+        resizeMode="contain"
+        style={[styles.picture, { width, height: width * 0.6 }]}
+      />
+      <ActionButton title="Next" width={width} onPress={() => vm.nextPage(JoinPage.kids)} />
+    </View>
+  );
+}
+
+export function JoinCarpoolKidPage({ vm }: PageProps): React.JSX.Element {
+  const width = useButtonWidth();
+  return (
+    <View style={styles.page}>
+      <Text style={styles.text}>
+        {'Add your kids to the carpool. If your spouse/partner has already added kids, you should '}
+        <Bold>skip this step </Bold>
+        {'and ask them to use the '}
+        <Bold>Linked Friends </Bold>
+        {'option to share the kids with your account'}
+      </Text>
+      <CreateAddKid carpool={vm.carpool} appUserId={vm.appUserId} refreshCarpool={vm.refreshCarpool} />
+      <View style={styles.gap} />
+      <ActionButton title="Next" width={width} onPress={() => vm.nextPage(JoinPage.complete)} />
+    </View>
+  );
+}
+
+/** Where to go next: the events when the carpool has some, else the profile (also while unknown). */
+export function completeTexts(hasEvents: boolean | undefined) {
+  return hasEvents === true
+    ? { word: 'Events', after: ' to view the current events for the carpool – ', picture: EVENTS_SCREENSHOT }
+    : { word: 'Profile', after: ' to add a photo and Locations - ', picture: PROFILE_SCREENSHOT };
+}
+
+export function JoinCarpoolComplete({ vm }: PageProps): React.JSX.Element {
+  const width = useButtonWidth();
+  const texts = completeTexts(vm.hasEvents);
+  return (
+    <View style={styles.page}>
+      <Text style={styles.text}>
+        {'The '}
+        <Bold>{vm.carpool.name}</Bold>
+        {' carpool has been updated with your kids. Head over to '}
+        <Bold>{texts.word}</Bold>
+        {texts.after}
+        {'check out the example screenshot below'}
+      </Text>
+      <ActionButton title="Done" width={width} onPress={() => vm.done()} />
+      <Image
+        source={texts.picture}
+        testID={`${texts.word.toLowerCase()}-screenshot`}
+        accessibilityLabel={`Example of the ${texts.word} screen`}
+        resizeMode="contain"
+        style={[styles.picture, { width, height: width * 1.2 }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 16 },
+  text: { textAlign: 'center', fontSize: 17, lineHeight: 24, color: '#3c3c3c', marginBottom: 20 },
+  bold: { fontWeight: 'bold' },
+  picture: { marginVertical: 20 },
+  gap: { height: 20 },
+});
