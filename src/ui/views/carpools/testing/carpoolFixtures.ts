@@ -12,7 +12,7 @@ interface KidSpec {
 const kidJson = ({ id, name, parentId, linkedIds = [] }: KidSpec) =>
   `{"id":${id},"name":"${name}","parentId":${parentId},"avatarUrl":null,"linkedIds":[${linkedIds.join(',')}]}`;
 
-const userJson = (userId: number, firstName: string, lastName: string, kids: KidSpec[]) =>
+export const userJson = (userId: number, firstName: string, lastName: string, kids: KidSpec[]) =>
   `{"kids":[${kids.map(kidJson).join(',')}],"email":"${firstName.toLowerCase()}@example.com","phone":null,` +
   `"userId":${userId},"lastName":"${lastName}","provider":"credentials","avatarUrl":null,` +
   `"firstName":"${firstName}","locations":[],"seatCount":4,"carpoolIds":[],"notifyType":0,` +
