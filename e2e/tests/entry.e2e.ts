@@ -25,11 +25,6 @@ async function signIn(page: Page, email: string, password: string): Promise<void
   await button(page, '@ Sign in with Email').click();
 }
 
-async function expectTab(page: Page, label: string, viewName: string): Promise<void> {
-  await page.getByRole('tab', { name: label, selected: true }).waitFor(WAIT);
-  await page.getByText(viewName, { exact: true }).waitFor(WAIT);
-}
-
 /** The events tab shows the events list, titled "Events". */
 async function expectEventsTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Events', selected: true }).waitFor(WAIT);
@@ -69,7 +64,9 @@ browser.test('the demo account signs in and lands on the events tab', async (app
 
   // The other tabs answer the bar; back on Events it shows the events list again.
   await page.getByRole('tab', { name: 'Friends' }).click();
-  await expectTab(page, 'Friends', 'FriendsListView');
+  await page.getByRole('tab', { name: 'Friends', selected: true }).waitFor(WAIT);
+  await page.getByRole('heading', { name: 'Friends', exact: true }).waitFor(WAIT);
+  await page.getByRole('button', { name: 'Sam Okafor' }).waitFor(WAIT);
   await page.getByRole('tab', { name: 'Events' }).click();
   await expectEventsTab(page);
 });

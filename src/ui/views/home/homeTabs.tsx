@@ -2,11 +2,11 @@ import React from 'react';
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import type { ScreenOptions } from '../../../app/arguments/argumentsRecords';
-import { PlaceholderView } from '../../../app/routes/PlaceholderView';
 import { EventsListView } from '../events/EventsListView';
 import { CarpoolsView } from '../carpools/CarpoolsView';
 import { ProfileView } from '../profile/ProfileView';
 import { SettingsView } from '../settings/SettingsView';
+import { FriendsListView } from '../friends/FriendsListView';
 import type { HomeTabIndex } from './HomeViewModel';
 
 export interface HomeTabItem {
@@ -16,15 +16,11 @@ export interface HomeTabItem {
   build: (options: ScreenOptions | undefined) => React.ReactElement;
 }
 
-function placeholder(routeName: string, viewName: string): HomeTabItem['build'] {
-  return () => <PlaceholderView routeName={routeName} viewName={viewName} />;
-}
-
-/** The tab bar's items in order; a tab shows its route's placeholder until its screen is built. */
+/** The tab bar's items in order. */
 export const homeTabs: Readonly<Record<HomeTabIndex, HomeTabItem>> = {
   0: { label: 'Events', icon: 'calendar', build: (options) => <EventsListView options={options} /> },
   1: { label: 'Carpools', icon: 'car', build: (options) => <CarpoolsView options={options} /> },
   2: { label: 'Profile', icon: 'account-circle', build: () => <ProfileView /> },
-  3: { label: 'Friends', icon: 'account-group', build: placeholder('friends-list', 'FriendsListView') },
+  3: { label: 'Friends', icon: 'account-group', build: () => <FriendsListView /> },
   4: { label: 'Settings', icon: 'cog', build: () => <SettingsView /> },
 };
