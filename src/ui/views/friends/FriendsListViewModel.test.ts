@@ -50,24 +50,27 @@ describe('FriendsListViewModel against the reference server', () => {
     expect(byPath(await ctx.received())).toEqual(['GET /users']);
   });
 
-  test('a failed first load leaves no list and no banner; a pull then shows the friends', async () => {
+  const NO_NETWORK = expect.objectContaining({ kind: 'error', message: 'No Internet connection' });
+
+  test('a failed first load leaves no list and says why; a pull then shows the friends', async () => {
     await ctx.srv.failNext({ drop: true, path: '/users' });
     const vm = await started();
     expect(vm.friends).toBeUndefined();
     expect(vm.isBusy).toBe(false);
-    expect(bannerShown(snackbars)).toBeNull();
+    expect(bannerShown(snackbars)).toEqual(NO_NETWORK);
+    snackbars.dismiss();
 
     await vm.refresh();
     expect(names(vm)).toEqual(SEEDED_FRIENDS);
   });
 
-  test('a failed pull keeps the list as it was and shows no banner', async () => {
+  test('a failed pull keeps the list as it was and says why', async () => {
     const vm = await started();
     await ctx.srv.failNext({ drop: true, path: '/users' });
     await vm.refresh();
     expect(names(vm)).toEqual(SEEDED_FRIENDS);
     expect(vm.busy('refresh')).toBe(false);
-    expect(bannerShown(snackbars)).toBeNull();
+    expect(bannerShown(snackbars)).toEqual(NO_NETWORK);
   });
 
   test('viewFriend opens the detail screen whose call-back replaces the list at once', async () => {

@@ -25,7 +25,7 @@ export class FriendsListViewModel extends ViewModel {
 
   /**
    * Reads the users (the copy while it is fresh, the server when forced or stale) and shows
-   * them without the signed-in user. Failures keep the list as it was, without a banner.
+   * them without the signed-in user. A failure keeps the list as it was and shows its banner.
    */
   override load({ force = false }: { force?: boolean } = {}): Promise<boolean> {
     return this.loadLatest(
@@ -36,7 +36,7 @@ export class FriendsListViewModel extends ViewModel {
       (friends) => {
         this.friends = friends;
       },
-      { busyKey: force ? REFRESH_KEY : false, silent: true },
+      { busyKey: force ? REFRESH_KEY : false },
     );
   }
 
