@@ -17,6 +17,7 @@ import { SignUpView } from '../../ui/views/signin_views/SignUpView';
 import { ForgotPasswordView } from '../../ui/views/signin_views/ForgotPasswordView';
 import { PasswordResetView } from '../../ui/views/signin_views/PasswordResetView';
 import { AddFriendView } from '../../ui/views/carpools/AddFriendView';
+import { FriendDetailView } from '../../ui/views/friends/FriendDetailView';
 import { AddKidView } from '../../ui/views/carpools/AddKidView';
 import { CarpoolsView } from '../../ui/views/carpools/CarpoolsView';
 import { DrivingChartView } from '../../ui/views/events/DrivingChartView';
@@ -84,7 +85,9 @@ export const pageBuilders: { [N in RouteName]: PageBuilder<N> } = {
       refreshList={record.refreshList}
     />
   ),
-  [Routes.friendDetailView]: placeholder,
+  [Routes.friendDetailView]: (record) => (
+    <FriendDetailView user={record.user} refreshList={record.refreshList} />
+  ),
   [Routes.eventsListView]: (record) => <EventsListView options={record.options} />,
   [Routes.eventDetailView]: (record) => <EventDetailView args={record} />,
   [Routes.eventCreateView]: (record) => (
