@@ -10,6 +10,7 @@ export const REQUIRED_MESSAGE = 'This field cannot be empty.';
 export const EMAIL_MESSAGE = 'This field requires a valid email address.';
 export const MIN_LENGTH_8_MESSAGE = 'Password must be at least 8 characters';
 export const PASSWORD_MATCH_MESSAGE = "Passwords Don't Match";
+export const EMAIL_MATCH_MESSAGE = "Email Addresses Don't Match";
 
 /** Fails on nothing, on blank text and on an empty list or map. */
 export const required: Validator = (value) => {
@@ -63,6 +64,11 @@ export const minLength8: Validator = (value) =>
 /** The confirmation must equal the form's "password" exactly as typed. */
 export const passwordMatch: Validator = (value, form) =>
   (value ?? '') === (form.password ?? '') ? undefined : PASSWORD_MATCH_MESSAGE;
+
+/** A confirmation that must equal the form's `field` exactly as typed. */
+export function sameAs(field: string, message: string): Validator {
+  return (value, form) => ((value ?? '') === (form[field] ?? '') ? undefined : message);
+}
 
 /** The first failing validator's message, or undefined when all pass. */
 export function firstFailure(

@@ -1,0 +1,66 @@
+import { locator, type ServiceLocator } from '@/app/locator';
+import { NavigationServiceKey, type NavigationService } from '@/app/navigation';
+import type { User } from '@/models/User';
+import { ProfileService } from '@/services/ProfileService';
+import { failureTexts } from '../../shared/failureTexts';
+import { TextController } from '../../shared/formHandle';
+import { EntryFormViewModel } from '../signin_views/EntryFormViewModel';
+
+export const INVALID_EMAIL_TITLE = 'Invalid Email Address';
+export const EMAIL_CHANGED = 'Email Change Successful';
+/** The busy key of "Change Email". */
+export const CHANGE_EMAIL = 'changeEmail';
+
+/** Changes the account's e-mail address; the opener's call-back runs once it is stored. */
+export class ChangeEmailViewModel extends EntryFormViewModel {
+  private readonly profileService: ProfileService;
+  private readonly navigation: NavigationService;
+  private readonly appUser: User;
+  private readonly callback: () => unknown;
+  readonly emailController = new TextController();
+  readonly confirmController = new TextController();
+  /** Closes this screen only; the view sets it. */
+  screenCloser: (() => void) | undefined;
+
+  constructor(appUser: User, callback: () => unknown, registry: ServiceLocator = locator) {
+    super(registry);
+    this.profileService = registry.get(ProfileService);
+    this.navigation = registry.get(NavigationServiceKey);
+    this.appUser = appUser;
+    this.callback = callback;
+  }
+
+  get sending(): boolean {
+    return this.busy(CHANGE_EMAIL);
+  }
+
+  close(): void {
+    if (this.screenCloser) this.screenCloser();
+    else this.navigation.back();
+  }
+
+  async submitAction(): Promise<void> {
+    await this.runAction(
+      CHANGE_EMAIL,
+      async () => {
+        if (!(await this.formPasses())) return;
+        const email = this.emailController.text;
+        if (email === this.appUser.email) {
+          this.banners.showErrorBanner(INVALID_EMAIL_TITLE, {
+            message: 'This is your current Email address',
+          });
+          return;
+        }
+        await this.profileService.changeEmail(email);
+        if (this.disposed) return;
+        this.callback();
+        this.close();
+        this.banners.showSuccessBanner(EMAIL_CHANGED);
+      },
+      {
+        report: (error) =>
+          this.banners.showErrorBanner(INVALID_EMAIL_TITLE, { message: failureTexts(error).message }),
+      },
+    );
+  }
+}
