@@ -67,6 +67,8 @@ describe('EventDetailView', () => {
             openAssignDriver: () => undefined,
             openDriverActions: () => undefined,
             openDriveRequestActions: () => undefined,
+            openRiderActions: () => undefined,
+            openAddRider: () => undefined,
             ...sheets,
           }}
         >

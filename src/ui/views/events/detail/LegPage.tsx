@@ -4,8 +4,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { EventLeg } from '@/models/EventLeg';
 import { DriverRow } from './DriverRow';
 import type { EventDetailViewModel } from './EventDetailViewModel';
+import { RiderSectionNew } from './RiderSectionNew';
 
-/** One car: who drives it; the car's riders follow below the driver. */
+/** One car: who drives it, then its riders. */
 export function LegPage({
   vm,
   leg,
@@ -18,6 +19,7 @@ export function LegPage({
   return (
     <ScrollView contentContainerStyle={styles.page} testID={`car-page-${leg.carNumber}`}>
       <DriverRow vm={vm} leg={leg} width={width} />
+      <RiderSectionNew vm={vm} leg={leg} />
     </ScrollView>
   );
 }

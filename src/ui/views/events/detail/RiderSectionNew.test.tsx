@@ -1,0 +1,172 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { setupTestLocator } from '@/app/testing/testLocator';
+import { Carpool } from '@/models/Carpool';
+import { CarpoolMin } from '@/models/CarpoolMin';
+import { CarpoolPermissions } from '@/models/CarpoolPermissions';
+import { Event } from '@/models/Event';
+import { EventLeg } from '@/models/EventLeg';
+import { EventLegRider } from '@/models/EventLegRider';
+import { Location } from '@/models/Location';
+import { User } from '@/models/User';
+import { carpool as plainCarpool, kid } from '@/services/testing/planningFixtures';
+import { renderScreen } from '../../../shared/testing/renderScreen';
+import { car, carpoolMin, event } from '../testing/eventFixtures';
+import { detailArguments, member } from '../testing/detailFixtures';
+import { DetailSheetsContext, type DetailSheets } from './detailSheets';
+import { EventDetailViewModel } from './EventDetailViewModel';
+import { riderCountText, RiderSectionNew } from './RiderSectionNew';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+const place = (id: number, userId: number, name: string, isDefault: boolean) =>
+  new Location({
+    id,
+    userId,
+    name,
+    address_1: `${id} Main St`,
+    address_2: 'Town',
+    lat: 0,
+    lng: 0,
+    isDefault,
+  });
+
+const HOME = place(11, 1, 'Home', true);
+const GRANDMA = place(12, 1, "Grandma's", false);
+const DANA = new User({ ...member(1, 'Dana', 'Rivera'), locations: [GRANDMA, HOME] } as never);
+const SAM = member(2, 'Sam', 'Okafor');
+const MIA = kid(1, 'Mia', 1);
+const LEO = kid(2, 'Leo', 1);
+const ADA = kid(3, 'Ada', 2);
+const LATER: [number, number, number, number, number] = [2027, 1, 12, 16, 30];
+const PAST: [number, number, number, number, number] = [2026, 12, 1, 16, 30];
+
+function pool(riders: boolean | null): Carpool {
+  return new Carpool({
+    ...plainCarpool(7, 'Soccer', DANA),
+    kids: [ADA, LEO, MIA],
+    friends: [SAM],
+    permissions:
+      riders === null ? null : new CarpoolPermissions({ create: true, edit: true, delete: true, riders }),
+    adminIds: null,
+  });
+}
+
+function shownEvent(riders: EventLegRider[][], { at = LATER, kidCount = 3 } = {}): Event {
+  const min = carpoolMin(7, 'Soccer');
+  const legs = riders.map((list, index) => {
+    const plain = car({ at, carNumber: index + 1 });
+    return new EventLeg({ ...plain, riders: list } as never);
+  });
+  return event({ id: 5, carpool: new CarpoolMin({ ...min, kidCount }), at, legs });
+}
+
+const riding = (rider: ReturnType<typeof kid>, location: Location | null = null) =>
+  new EventLegRider({ kid: rider, location });
+
+describe('RiderSectionNew', () => {
+  beforeEach(async () => {
+    await setupTestLocator();
+  });
+
+  async function show(
+    shown: Event,
+    { user = DANA, riders = true as boolean | null, sheets = {} as Partial<DetailSheets> } = {},
+  ) {
+    const vm = new EventDetailViewModel(detailArguments(shown, user, pool(riders)));
+    await vm.initialize();
+    const opened: string[] = [];
+    const all: DetailSheets = {
+      openAssignDriver: () => undefined,
+      openDriverActions: () => undefined,
+      openDriveRequestActions: () => undefined,
+      openRiderActions: (rider, _leg, shownPlace, places) =>
+        opened.push(`rider ${rider.name} ${shownPlace?.name ?? '-'} ${places.map((p) => p.name).join(',')}`),
+      openAddRider: (rider) => opened.push(`add ${rider.name}`),
+      ...sheets,
+    };
+    await renderScreen(
+      <DetailSheetsContext.Provider value={all}>
+        <RiderSectionNew vm={vm} leg={vm._toLegs[0]} />
+      </DetailSheetsContext.Provider>,
+    );
+    return { vm, opened };
+  }
+
+  it.each([
+    [0, 'No Riders'],
+    [1, '1 Rider'],
+    [3, '3 Riders'],
+  ])('%i riders read %s', (count, text) => {
+    expect(riderCountText(count)).toBe(text);
+  });
+
+  it('lists the riders by name with their place: their own, else the parent’s default', async () => {
+    await show(shownEvent([[riding(MIA), riding(ADA), riding(LEO, GRANDMA)]]));
+    expect(screen.getByRole('header', { name: '3 Riders' })).toBeTruthy();
+    const rows = screen.getAllByTestId('rider-row');
+    // Ada's parent Sam has no places: no place line.
+    expect(
+      rows.map((row) =>
+        within(row)
+          .getAllByText(/.+/)
+          .map((text) => text.props.children),
+      ),
+    ).toEqual([['Ada'], ['Leo', "Grandma's"], ['Mia', 'Home']]);
+  });
+
+  it.each([
+    ['fewer riders than the carpool’s kids', [riding(MIA)], 3, true],
+    ['as many riders as kids', [riding(MIA), riding(LEO)], 2, false],
+  ])('the add button with %s', async (_case, riders, kidCount, shown) => {
+    await show(shownEvent([riders], { kidCount }));
+    expect(screen.queryByRole('button', { name: 'Add Rider' }) !== null).toBe(shown);
+  });
+
+  it('no add button when every kid already rides this direction', async () => {
+    await show(shownEvent([[riding(MIA)], [riding(LEO), riding(ADA)]], { kidCount: 5 }));
+    expect(screen.queryByRole('button', { name: 'Add Rider' })).toBeNull();
+  });
+
+  it('a past event shows neither the add button nor any kid menu', async () => {
+    await show(shownEvent([[riding(MIA)]], { at: PAST }));
+    expect(screen.queryByRole('button', { name: 'Add Rider' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Mia, rider actions' })).toBeNull();
+  });
+
+  it('a member where riders may not be changed gets menus on own and linked kids only', async () => {
+    await show(shownEvent([[riding(MIA), riding(ADA)]]), { user: SAM, riders: false });
+    expect(screen.getByRole('button', { name: 'Ada, rider actions' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Mia, rider actions' })).toBeNull();
+  });
+
+  it('"Not Riding" takes the kid out of this drive; nothing more to offer, no "More..."', async () => {
+    // One car, a single event, and Ada's parent has no places.
+    const { vm } = await show(shownEvent([[riding(ADA)]]));
+    const removed = jest.spyOn(vm, 'removeRider').mockResolvedValue();
+    fireEvent.press(screen.getByRole('button', { name: 'Ada, rider actions' }));
+    expect(screen.queryByText('More...')).toBeNull();
+    fireEvent.press(screen.getByText('Not Riding'));
+    expect(removed).toHaveBeenCalledWith(ADA, vm._toLegs[0]);
+  });
+
+  it('"More..." opens the rider sheet with the place shown and the parent’s places', async () => {
+    const { opened } = await show(shownEvent([[riding(MIA)], []]));
+    fireEvent.press(screen.getByRole('button', { name: 'Mia, rider actions' }));
+    fireEvent.press(screen.getByText('More...'));
+    expect(opened).toEqual(["rider Mia Home Home,Grandma's"]);
+  });
+
+  it('adding a kid to a single event adds at once', async () => {
+    const { vm, opened } = await show(shownEvent([[riding(MIA)]]));
+    const added = jest.spyOn(vm, 'addRider').mockResolvedValue();
+    fireEvent.press(screen.getByRole('button', { name: 'Add Rider' }));
+    expect(screen.getByRole('header', { name: 'Add Rider' })).toBeTruthy();
+    fireEvent.press(screen.getByText('Leo'));
+    expect(added).toHaveBeenCalledWith(LEO, vm._toLegs[0]);
+    expect(opened).toEqual([]);
+  });
+});
