@@ -11,6 +11,7 @@ import { AppColors, HexColor, cssColor } from '../../../shared/appColors';
 import { useViewModel } from '../../../shared/useViewModel';
 import { ScreenAppBar } from '../../../widgets/appBar/ScreenAppBar';
 import { EventDetailViewModel } from './EventDetailViewModel';
+import { DetailSheetsHost } from './DetailSheetsHost';
 import { EventLegFlipper, type FlipCardHandle } from './EventLegFlipper';
 import { EventMessageView } from './EventMessageView';
 import { TimeSegments } from './TimeSegments';
@@ -105,7 +106,9 @@ export function EventDetailView({
             <>
               <TimeSegments vm={vm} flipCard={flipCard} />
               <View style={styles.gap} />
-              <EventLegFlipper vm={vm} flipCard={flipCard} />
+              <DetailSheetsHost vm={vm}>
+                <EventLegFlipper vm={vm} flipCard={flipCard} />
+              </DetailSheetsHost>
             </>
           ) : null}
         </View>

@@ -1,18 +1,21 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { Event } from '@/models/Event';
 import { setupTestLocator } from '@/app/testing/testLocator';
-import { Carpool } from '@/models/Carpool';
-import { CarpoolMin } from '@/models/CarpoolMin';
-import { CarpoolPermissions } from '@/models/CarpoolPermissions';
-import { Event } from '@/models/Event';
-import { EventLeg } from '@/models/EventLeg';
-import { EventLegRider } from '@/models/EventLegRider';
-import { Location } from '@/models/Location';
-import { User } from '@/models/User';
-import { carpool as plainCarpool, kid } from '@/services/testing/planningFixtures';
 import { renderScreen } from '../../../shared/testing/renderScreen';
-import { car, carpoolMin, event } from '../testing/eventFixtures';
-import { detailArguments, member } from '../testing/detailFixtures';
+import { detailArguments } from '../testing/detailFixtures';
+import {
+  ADA,
+  DANA,
+  GRANDMA,
+  LEO,
+  MIA,
+  PAST,
+  riderEvent as shownEvent,
+  riderPool as pool,
+  riding,
+  SAM,
+} from '../testing/riderFixtures';
 import { DetailSheetsContext, type DetailSheets } from './detailSheets';
 import { EventDetailViewModel } from './EventDetailViewModel';
 import { riderCountText, RiderSectionNew } from './RiderSectionNew';
@@ -21,51 +24,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-
-const place = (id: number, userId: number, name: string, isDefault: boolean) =>
-  new Location({
-    id,
-    userId,
-    name,
-    address_1: `${id} Main St`,
-    address_2: 'Town',
-    lat: 0,
-    lng: 0,
-    isDefault,
-  });
-
-const HOME = place(11, 1, 'Home', true);
-const GRANDMA = place(12, 1, "Grandma's", false);
-const DANA = new User({ ...member(1, 'Dana', 'Rivera'), locations: [GRANDMA, HOME] } as never);
-const SAM = member(2, 'Sam', 'Okafor');
-const MIA = kid(1, 'Mia', 1);
-const LEO = kid(2, 'Leo', 1);
-const ADA = kid(3, 'Ada', 2);
-const LATER: [number, number, number, number, number] = [2027, 1, 12, 16, 30];
-const PAST: [number, number, number, number, number] = [2026, 12, 1, 16, 30];
-
-function pool(riders: boolean | null): Carpool {
-  return new Carpool({
-    ...plainCarpool(7, 'Soccer', DANA),
-    kids: [ADA, LEO, MIA],
-    friends: [SAM],
-    permissions:
-      riders === null ? null : new CarpoolPermissions({ create: true, edit: true, delete: true, riders }),
-    adminIds: null,
-  });
-}
-
-function shownEvent(riders: EventLegRider[][], { at = LATER, kidCount = 3 } = {}): Event {
-  const min = carpoolMin(7, 'Soccer');
-  const legs = riders.map((list, index) => {
-    const plain = car({ at, carNumber: index + 1 });
-    return new EventLeg({ ...plain, riders: list } as never);
-  });
-  return event({ id: 5, carpool: new CarpoolMin({ ...min, kidCount }), at, legs });
-}
-
-const riding = (rider: ReturnType<typeof kid>, location: Location | null = null) =>
-  new EventLegRider({ kid: rider, location });
 
 describe('RiderSectionNew', () => {
   beforeEach(async () => {

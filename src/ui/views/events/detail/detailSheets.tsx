@@ -21,7 +21,7 @@ export interface DetailSheets {
   openAddRider: (kid: Kid, leg: EventLeg) => void;
 }
 
-const NO_SHEETS: DetailSheets = {
+export const NO_SHEETS: DetailSheets = {
   openAssignDriver: () => undefined,
   openDriverActions: () => undefined,
   openDriveRequestActions: () => undefined,
