@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+import { screenshot, withBrowser } from '../browser';
+
+const DEMO_EMAIL = 'demo@velobrix.test';
+const DEMO_PASSWORD = 'carpool-demo-1';
+const WAIT = { timeout: 20000 };
+
+const browser = withBrowser();
+
+async function signIn(page: Page): Promise<void> {
+  for (const [field, text] of [
+    ['email', DEMO_EMAIL],
+    ['password', DEMO_PASSWORD],
+  ]) {
+    const input = page.locator(`[data-testid="field-${field}"]:visible`);
+    await input.click(WAIT);
+    await input.fill(text);
+  }
+  await page.getByRole('button', { name: '@ Sign in with Email', exact: true }).click();
+  await page.locator('[data-testid^="event-row-"]').first().waitFor(WAIT);
+}
+
+/** Opens the demo account's tournament: cars 1 (Mia, Leo) and 2 (Ada, Ravi) there, an empty car back. */
+async function openTournament(page: Page): Promise<void> {
+  await page
+    .locator('[data-testid^="event-row-"]', { hasText: /Tournament/ })
+    .first()
+    .click();
+  await page.getByTestId('event-title').waitFor(WAIT);
+}
+
+async function banner(page: Page, title: string): Promise<void> {
+  await page.getByText(title, { exact: true }).first().waitFor(WAIT);
+}
+
+const car = (page: Page, carNumber: number) => page.getByTestId(`car-page-${carNumber}`);
+
+browser.test('move a rider', async (app) => {
+  const page = await app.open();
+  await signIn(page);
+  await openTournament(page);
+
+  await car(page, 1).getByRole('button', { name: 'Mia, rider actions' }).click(WAIT);
+  await page.getByText('More...', { exact: true }).click(WAIT);
+  await page.getByRole('heading', { name: 'Actions for Mia' }).waitFor(WAIT);
+  await screenshot(page, 'rider-sheet');
+  await page.getByRole('button', { name: /^Move to Car 2/ }).click();
+  await banner(page, 'Car Changed');
+  await car(page, 2)
+    .getByText('Mia', { exact: true })
+    .waitFor({ state: 'attached', ...WAIT });
+  assert.equal(await car(page, 1).getByText('Mia', { exact: true }).count(), 0);
+});
+
+browser.test('change a drop-off place', async (app) => {
+  const page = await app.open();
+  await signIn(page);
+  await openTournament(page);
+
+  await page.getByRole('button', { name: 'Back at 3:00 PM' }).click();
+  await page.getByText('No Riders', { exact: true }).waitFor(WAIT);
+  await page.waitForTimeout(400); // the rest of the card's turn
+  await page.getByRole('button', { name: 'Add Rider' }).click();
+  await page.getByText('Mia', { exact: true }).last().click(WAIT);
+  await banner(page, 'Mia Added');
+  await page.getByText('1 Rider', { exact: true }).waitFor(WAIT);
+  await screenshot(page, 'riders-back');
+
+  await page.getByRole('button', { name: 'Mia, rider actions' }).click();
+  await page.getByText('More...', { exact: true }).click(WAIT);
+  await page.getByText('Change "Drop-Off" Location', { exact: true }).waitFor(WAIT);
+  await page.getByRole('button', { name: /^Grandma's/ }).click();
+  await banner(page, "Mia's Location Changed");
+  await page.getByTestId('rider-row').getByText("Grandma's", { exact: true }).waitFor(WAIT);
+});
