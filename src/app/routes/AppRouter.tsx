@@ -31,6 +31,7 @@ import { CarpoolEditView } from '../../ui/views/carpools/CarpoolEditView';
 import { JoinCarpoolView } from '../../ui/views/carpools/join/JoinCarpoolView';
 import { EventCreateView } from '../../ui/views/events/create/EventCreateView';
 import { EventDetailView } from '../../ui/views/events/detail/EventDetailView';
+import { EventMapView } from '../../ui/views/events/map/EventMapView';
 import { EventMessagesView } from '../../ui/views/events/messages/EventMessagesView';
 
 /** Builds a route's page from the record the route map names for it. */
@@ -100,7 +101,7 @@ export const pageBuilders: { [N in RouteName]: PageBuilder<N> } = {
   ),
   [Routes.eventEditView]: placeholder,
   [Routes.eventDuplicateView]: placeholder,
-  [Routes.eventMapView]: placeholder,
+  [Routes.eventMapView]: (record) => <EventMapView event={record.event} legType={record.legType} />,
   [Routes.eventMessagesView]: (record) => (
     <EventMessagesView
       event={record.event}
