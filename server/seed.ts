@@ -26,6 +26,23 @@ import {
   type CalendarDay,
 } from './time';
 
+/** History entries of the past team photo: every kind but the event's creation and messages. */
+const PHOTO_HISTORY: [number, string][] = [
+  [1, 'Car 2 added to the drive there'],
+  [2, 'Car 2 removed from the drive there'],
+  [3, 'Mia added to car 1 there'],
+  [4, 'Mia removed from car 1 there'],
+  [5, 'Date changed'],
+  [6, 'Time changed'],
+  [9, 'Location changed'],
+  [10, 'Ravi moved to car 1 there'],
+  [11, 'Return time changed'],
+  [12, 'Priya Shah will drive car 1 there'],
+  [13, "Ravi's pick-up place changed"],
+  [14, 'Address changed'],
+  [15, 'Driver of car 1 changed'],
+];
+
 export interface SeedAccount {
   email: string;
   password: string;
@@ -407,6 +424,10 @@ export function seedWorld(store: Store, options: { fixedTokens: boolean }): void
     [
       noteAt(photoTime - 3 * 24 * 60 * MICROS_PER_MINUTE, priya.id, 'Event created', 7),
       noteAt(photoTime - 2 * 24 * 60 * MICROS_PER_MINUTE, dana.id, 'Thanks for driving!', MESSAGE_NOTE),
+      // One entry of every other kind, so the history shows each of its icons.
+      ...PHOTO_HISTORY.map(([noteType, text], index) =>
+        noteAt(photoTime - (47 - index) * 60 * MICROS_PER_MINUTE, priya.id, text, noteType),
+      ),
     ],
   );
 

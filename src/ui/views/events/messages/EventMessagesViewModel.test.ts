@@ -62,6 +62,19 @@ describe('EventMessagesViewModel', () => {
     expect(vm._historyEntries).toHaveLength(history.length);
   });
 
+  it("a past event's history holds every kind of note, newest first, and takes no new message", async () => {
+    const past = await locator.get(EventService).events({ force: true, pastEvents: true });
+    const photo = past.find((event) => event.eventName === 'Team Photo')!;
+    const vm = await opened(photo);
+
+    expect(vm.past).toBe(true);
+    expect(new Set(vm._historyEntries.map((note) => note.noteType))).toEqual(
+      new Set(Array.from({ length: 15 }, (_, index) => index + 1)),
+    );
+    expect(times(vm._historyEntries)).toEqual(descending(times(vm._historyEntries)));
+    expect(vm._messages.map((note) => note.noteText)).toEqual(['Thanks for driving!']);
+  });
+
   it('setHistoryEntries sorts the list it is given', async () => {
     const vm = await opened(tournament(), []);
     const history = await locator.get(EventService).history(tournament().id);
