@@ -1,10 +1,10 @@
 import React from 'react';
-import { Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { DatePickerModalContent } from 'react-native-paper-dates';
 
 import { PICKER_LOCALE } from './pickerLocale';
-import { PickerTheme } from './PickerTheme';
+import { PickerWindow } from './PickerWindow';
 
 /** Wider than this, the picker is a card in the middle of the window rather than the whole window. */
 const WIDE = 650;
@@ -33,52 +33,37 @@ export function DatePickerDialog({
   const theme = useTheme();
   const window = useWindowDimensions();
   return (
-    <Modal
-      transparent
+    <PickerWindow
       visible={visible}
-      // In the browser a window is named and modal only once its opening has finished.
-      animationType={Platform.OS === 'web' ? 'none' : 'slide'}
-      onRequestClose={onDismiss}
-      statusBarTranslucent
-      supportedOrientations={['portrait', 'landscape']}
-      aria-label={label}
+      label={label}
+      animation="slide"
+      onDismiss={onDismiss}
+      outsideTestID="date-picker-outside"
     >
-      <PickerTheme>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID="date-picker-outside"
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
-          onPress={onDismiss}
+      <View
+        style={[
+          styles.content,
+          { backgroundColor: theme.colors.elevation.level3 },
+          window.width > WIDE ? styles.contentWide : null,
+        ]}
+      >
+        <DatePickerModalContent
+          locale={PICKER_LOCALE}
+          mode="single"
+          label={label}
+          date={date}
+          validRange={validRange}
+          // The typed entry's hint doubles as its name for assistive technology.
+          placeholder="MM/DD/YYYY"
+          onDismiss={onDismiss}
+          onConfirm={({ date: picked }) => onConfirm(picked)}
         />
-        <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="box-none">
-          <View
-            style={[
-              styles.content,
-              { backgroundColor: theme.colors.elevation.level3 },
-              window.width > WIDE ? styles.contentWide : null,
-            ]}
-          >
-            <DatePickerModalContent
-              locale={PICKER_LOCALE}
-              mode="single"
-              label={label}
-              date={date}
-              validRange={validRange}
-              // The typed entry's hint doubles as its name for assistive technology.
-              placeholder="MM/DD/YYYY"
-              onDismiss={onDismiss}
-              onConfirm={({ date: picked }) => onConfirm(picked)}
-            />
-          </View>
-        </View>
-      </PickerTheme>
-    </Modal>
+      </View>
+    </PickerWindow>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { alignItems: 'center', justifyContent: 'center' },
   content: { flex: 1, width: '100%' },
   contentWide: { maxWidth: 400, maxHeight: 600, borderRadius: 28, overflow: 'hidden' },
 });

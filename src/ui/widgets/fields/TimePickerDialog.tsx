@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 import { TimePicker } from 'react-native-paper-dates';
 
 import { PICKER_LOCALE } from './pickerLocale';
-import { PickerTheme } from './PickerTheme';
+import { PickerWindow } from './PickerWindow';
 import { pickerHours } from './pickerValues';
 
 type Entry = 'picker' | 'keyboard';
@@ -45,75 +45,61 @@ export function TimePickerDialog({
     }
   }
   return (
-    <Modal
-      transparent
+    <PickerWindow
       visible={visible}
-      // In the browser a window is named and modal only once its opening has finished.
-      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
-      onRequestClose={onDismiss}
-      statusBarTranslucent
-      supportedOrientations={['portrait', 'landscape']}
-      aria-label={label}
+      label={label}
+      animation="fade"
+      onDismiss={onDismiss}
+      outsideTestID="time-picker-outside"
     >
-      <PickerTheme>
-        <Pressable
-          testID="time-picker-outside"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
-          onPress={onDismiss}
-        />
-        <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="box-none">
-          <KeyboardAvoidingView style={styles.center} behavior="padding" pointerEvents="box-none">
-            <View
-              accessibilityViewIsModal
-              style={[
-                styles.dialog,
-                { backgroundColor: theme.colors.elevation.level3 },
-                entry === 'picker' ? styles.dialogClock : styles.dialogKeyboard,
-              ]}
-            >
-              <Text variant="labelMedium" style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>
-                {label}
-              </Text>
-              <View style={styles.picker}>
-                <TimePicker
-                  locale={PICKER_LOCALE}
-                  inputType={entry}
-                  use24HourClock={false}
-                  focused={focused}
-                  hours={time.hours}
-                  minutes={time.minutes}
-                  onFocusInput={setFocused}
-                  onChange={(next) => {
-                    if (next.focused) setFocused(next.focused);
-                    setTime((shown) => ({
-                      hours: pickerHours(shown.hours, next.hours),
-                      minutes: next.minutes,
-                    }));
-                  }}
-                />
-              </View>
-              <View style={styles.actions}>
-                <IconButton
-                  icon={entry === 'picker' ? 'keyboard-outline' : 'clock-outline'}
-                  accessibilityLabel={entry === 'picker' ? 'Type in time' : 'Pick time on clock'}
-                  iconColor={theme.colors.onSurface}
-                  onPress={() => {
-                    Keyboard.dismiss();
-                    setEntry(entry === 'picker' ? 'keyboard' : 'picker');
-                  }}
-                  style={styles.entryToggle}
-                />
-                <View style={styles.gap} />
-                <Button onPress={onDismiss}>Cancel</Button>
-                <Button onPress={() => onConfirm(time)}>OK</Button>
-              </View>
-            </View>
-          </KeyboardAvoidingView>
+      <KeyboardAvoidingView style={styles.center} behavior="padding" pointerEvents="box-none">
+        <View
+          accessibilityViewIsModal
+          style={[
+            styles.dialog,
+            { backgroundColor: theme.colors.elevation.level3 },
+            entry === 'picker' ? styles.dialogClock : styles.dialogKeyboard,
+          ]}
+        >
+          <Text variant="labelMedium" style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>
+            {label}
+          </Text>
+          <View style={styles.picker}>
+            <TimePicker
+              locale={PICKER_LOCALE}
+              inputType={entry}
+              use24HourClock={false}
+              focused={focused}
+              hours={time.hours}
+              minutes={time.minutes}
+              onFocusInput={setFocused}
+              onChange={(next) => {
+                if (next.focused) setFocused(next.focused);
+                setTime((shown) => ({
+                  hours: pickerHours(shown.hours, next.hours),
+                  minutes: next.minutes,
+                }));
+              }}
+            />
+          </View>
+          <View style={styles.actions}>
+            <IconButton
+              icon={entry === 'picker' ? 'keyboard-outline' : 'clock-outline'}
+              accessibilityLabel={entry === 'picker' ? 'Type in time' : 'Pick time on clock'}
+              iconColor={theme.colors.onSurface}
+              onPress={() => {
+                Keyboard.dismiss();
+                setEntry(entry === 'picker' ? 'keyboard' : 'picker');
+              }}
+              style={styles.entryToggle}
+            />
+            <View style={styles.gap} />
+            <Button onPress={onDismiss}>Cancel</Button>
+            <Button onPress={() => onConfirm(time)}>OK</Button>
+          </View>
         </View>
-      </PickerTheme>
-    </Modal>
+      </KeyboardAvoidingView>
+    </PickerWindow>
   );
 }
 
