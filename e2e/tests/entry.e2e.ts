@@ -158,3 +158,35 @@ browser.test(
     await screenshot(page, 'entry-desktop-sign-up');
   },
 );
+
+browser.test('the sign-up failure banner is gone after a successful retry', async (app) => {
+  const page = await app.open();
+  await button(page, 'Create Account').click(WAIT);
+  await page.locator('[data-testid="field-first_name"]:visible').waitFor(WAIT);
+  await fill(page, 'first_name', 'Nora');
+  await fill(page, 'last_name', 'Newcomer');
+  await fill(page, 'email', DEMO_EMAIL);
+  await fill(page, 'password', 'my-first-password');
+  await fill(page, 'verify_password', 'my-first-password');
+  await button(page, 'Create Account').click();
+  const failure = page.getByRole('alert').getByText('Problem Creating Account');
+  await failure.waitFor(WAIT);
+
+  // Corrected at once, well within the banner's five seconds.
+  await fill(page, 'email', 'nora.newcomer@velobrix.test');
+  await button(page, 'Create Account').click();
+  await expectTab(page, 'Carpools', 'CarpoolsView');
+  await failure.waitFor({ state: 'detached', timeout: 2000 });
+});
+
+browser.test('a tap takes the forgotten-password hint away from over the close control', async (app) => {
+  const page = await app.open();
+  await button(page, 'Forgot Password').click(WAIT);
+  const hint = page.getByRole('alert');
+  await hint.getByText('Provide Account Email Address').waitFor(WAIT);
+  await hint.click();
+  // The hint would otherwise lie over the control for six seconds.
+  await button(page, 'Close').click({ timeout: 2500 });
+  await page.getByTestId('forgot-password-view').waitFor({ state: 'detached', timeout: 5000 });
+  await page.locator('[data-testid="field-email"]:visible').waitFor(WAIT);
+});

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
@@ -62,6 +62,7 @@ export function MyApp({ initialRouteName, devScreen }: MyAppProps) {
   const navigation = appNavigation();
   const dialogs = locator.get(DialogService) as DialogService<DialogBuilder>;
   const snackbars = locator.get(SnackbarService);
+  useEffect(() => snackbars.followScreens(navigation), [snackbars, navigation]);
   // Without its fonts the app still runs, in the system's.
   if (!fontsLoaded && !fontError) return null;
   return (

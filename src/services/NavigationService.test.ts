@@ -6,6 +6,7 @@ import {
   type RouteParams,
   type StackRoute,
 } from './NavigationService';
+import { FakeNavigatorDriver } from './testing/FakeNavigatorDriver';
 
 /** A stack that changes at once, as the navigator does after its state update. */
 class FakeDriver implements NavigatorDriver {
@@ -81,5 +82,63 @@ describe('AppNavigationService', () => {
     navigation.attach(driver);
     void navigation.navigateTo('/forgot-password-view?email=x' as RouteName);
     expect(navigation.currentRouteName()).toBe('/forgot-password-view');
+  });
+});
+
+describe('the system back action where the platform leaves it to the app', () => {
+  function onSignUp() {
+    const navigation = new AppNavigationService();
+    const driver = new FakeNavigatorDriver(() => navigation.stateChanged());
+    navigation.attach(driver);
+    void navigation.navigateTo(Routes.signUpView);
+    return { navigation, driver };
+  }
+
+  it('closes an open overlay before the screen in front is asked, then the top page; at the first page nothing', () => {
+    const { navigation, driver } = onSignUp();
+    const asked: string[] = [];
+    navigation.addBackHandler(() => {
+      asked.push('screen');
+      return false;
+    });
+    navigation.pushOverlay(() => asked.push('dialog closed'));
+    expect(navigation.backDepth()).toBe(2);
+
+    expect(navigation.systemBack()).toBe('closed');
+    expect(asked).toEqual(['dialog closed']);
+    expect(navigation.systemBack()).toBe('closed');
+    expect(asked).toEqual(['dialog closed', 'screen']);
+    expect(driver.stack.map((route) => route.name)).toEqual(['/']);
+    expect(navigation.systemBack()).toBe('none');
+    expect(navigation.backDepth()).toBe(0);
+  });
+
+  it('a screen that keeps itself stops it; the newest handler answers first, and a released one no more', () => {
+    const { navigation, driver } = onSignUp();
+    const releaseKeep = navigation.addBackHandler(() => true);
+    const asked: string[] = [];
+    navigation.addBackHandler(() => {
+      asked.push('newest');
+      return false;
+    });
+    expect(navigation.systemBack()).toBe('kept');
+    expect(asked).toEqual(['newest']);
+    expect(driver.stack).toHaveLength(2);
+
+    releaseKeep();
+    expect(navigation.systemBack()).toBe('closed');
+    expect(driver.stack).toHaveLength(1);
+  });
+
+  it('tells its listeners of every change of the pages and the overlays', () => {
+    const { navigation } = onSignUp();
+    const depths: number[] = [];
+    navigation.subscribe(() => depths.push(navigation.backDepth()));
+    const release = navigation.pushOverlay(() => undefined);
+    release();
+    release();
+    void navigation.navigateTo(Routes.forgotPasswordView);
+    navigation.back();
+    expect(depths).toEqual([2, 1, 2, 1]);
   });
 });

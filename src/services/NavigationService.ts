@@ -44,6 +44,8 @@ export class AppNavigationService implements NavigationService {
   private readonly onStack = new Set<string>();
   private readonly queued: Array<(driver: NavigatorDriver) => void> = [];
   private readonly overlays: Array<{ close: () => void }> = [];
+  private readonly backHandlers: Array<() => boolean> = [];
+  private readonly listeners = new Set<() => void>();
   private nextId = 0;
 
   /** Called by the root view once its navigator is ready; requests made before then run now. */
@@ -64,6 +66,49 @@ export class AppNavigationService implements NavigationService {
         this.finish(id);
       }
     }
+    this.changed();
+  }
+
+  /** Listens to every change of the pages on the stack and of the open overlays; the answer stops it. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** The keys of the pages on the stack, bottom first. */
+  pageKeys(): readonly string[] {
+    return this.driver?.isReady() ? this.driver.routes().map((route) => route.key) : [];
+  }
+
+  /** How many times back can close something before the first page: pages above it, open overlays. */
+  backDepth(): number {
+    return Math.max(0, this.pageKeys().length - 1) + this.overlays.length;
+  }
+
+  /**
+   * Lets the screen in front answer the system back action before any page closes (true keeps
+   * the screen as it is); the answer unregisters it.
+   */
+  addBackHandler(handler: () => boolean): () => void {
+    this.backHandlers.push(handler);
+    return () => {
+      const index = this.backHandlers.indexOf(handler);
+      if (index !== -1) this.backHandlers.splice(index, 1);
+    };
+  }
+
+  /**
+   * The system back action where the platform does not run it itself (the browser's Back), as
+   * the phone's back button does: an open overlay closes first, then the screen in front may
+   * keep itself ('kept'), then the top page closes ('closed'); at the first page nothing does.
+   */
+  systemBack(): 'closed' | 'kept' | 'none' {
+    if (this.overlays.length === 0) {
+      for (const handler of [...this.backHandlers].reverse()) if (handler()) return 'kept';
+    }
+    return this.back() ? 'closed' : 'none';
   }
 
   /** The record a page was opened with. */
@@ -98,6 +143,7 @@ export class AppNavigationService implements NavigationService {
     const overlay = this.overlays.pop();
     if (overlay) {
       overlay.close();
+      this.changed();
       return true;
     }
     const driver = this.driver;
@@ -119,9 +165,12 @@ export class AppNavigationService implements NavigationService {
   pushOverlay(close: () => void): () => void {
     const entry = { close };
     this.overlays.push(entry);
+    this.changed();
     return () => {
       const index = this.overlays.indexOf(entry);
-      if (index !== -1) this.overlays.splice(index, 1);
+      if (index === -1) return;
+      this.overlays.splice(index, 1);
+      this.changed();
     };
   }
 
@@ -137,6 +186,10 @@ export class AppNavigationService implements NavigationService {
   private run(action: (driver: NavigatorDriver) => void): void {
     if (this.driver?.isReady()) action(this.driver);
     else this.queued.push(action);
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 
   private finish(id: string): void {

@@ -21,6 +21,14 @@ export interface SnackbarRequest {
 export interface Snackbar extends SnackbarRequest {
   id: number;
   config: SnackbarConfig;
+  /** The screen in front when it showed; it goes with that screen. */
+  screen: string | undefined;
+}
+
+/** What banners need to know of the pages: the keys on the stack, and when they change. */
+export interface ScreenStack {
+  pageKeys(): readonly string[];
+  subscribe(listener: () => void): () => void;
 }
 
 /**
@@ -34,6 +42,7 @@ export class SnackbarService {
   private showing: Snackbar | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 0;
+  private screenInFront: () => string | undefined = () => undefined;
 
   registerCustomSnackbarConfig(variant: SnackbarType, config: SnackbarConfig): void {
     this.configs.set(variant, config);
@@ -43,7 +52,7 @@ export class SnackbarService {
     const config = this.configs.get(request.variant);
     if (!config) throw new Error(`No banner configuration is registered for ${request.variant}`);
     this.nextId += 1;
-    const snackbar: Snackbar = { ...request, id: this.nextId, config };
+    const snackbar: Snackbar = { ...request, id: this.nextId, config, screen: this.screenInFront() };
     this.clearTimer();
     this.showing = snackbar;
     this.timer = setTimeout(() => this.dismiss(snackbar.id), BANNER_SLIDE_MS + request.duration);
@@ -56,6 +65,19 @@ export class SnackbarService {
     this.clearTimer();
     this.showing = null;
     this.changed();
+  }
+
+  /**
+   * Ties each banner to the screen in front when it shows: once that screen has left the stack
+   * (replaced, closed, or the stack cleared), the banner goes, so a failure of the last attempt
+   * is not reported over the screen that its retry opened.
+   */
+  followScreens(screens: ScreenStack): () => void {
+    this.screenInFront = () => screens.pageKeys().at(-1);
+    return screens.subscribe(() => {
+      const screen = this.showing?.screen;
+      if (screen !== undefined && !screens.pageKeys().includes(screen)) this.dismiss();
+    });
   }
 
   get current(): Snackbar | null {

@@ -121,18 +121,17 @@ describe('banners', () => {
     expect(screen.queryByText('Second')).toBeNull();
   });
 
-  it('goes when swiped away', () => {
+  // It lies over the app bar's controls, so a tap takes it away as a swipe does.
+  it.each([
+    ['tapped', 58],
+    ['swiped away', 20],
+  ])('goes when %s, before its time', (_touch, releasedAt) => {
     const { banners } = setup();
     act(() => banners.showErrorBanner('Unable to Save'));
-    const banner = screen.getByTestId('banner');
-    // A short wobble of a tap keeps it.
-    fireEvent(banner, 'responderGrant', { nativeEvent: { pageY: 60 } });
-    fireEvent(banner, 'responderRelease', { nativeEvent: { pageY: 55 } });
     passes(BANNER_SLIDE_MS);
-    expect(screen.getByText('Unable to Save')).toBeTruthy();
-
+    const banner = screen.getByTestId('banner');
     fireEvent(banner, 'responderGrant', { nativeEvent: { pageY: 60 } });
-    fireEvent(banner, 'responderRelease', { nativeEvent: { pageY: 20 } });
+    fireEvent(banner, 'responderRelease', { nativeEvent: { pageY: releasedAt } });
     passes(BANNER_SLIDE_MS);
     expect(screen.queryByText('Unable to Save')).toBeNull();
   });

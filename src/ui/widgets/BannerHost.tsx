@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BANNER_SLIDE_MS, type Snackbar, type SnackbarService } from '../../services/SnackbarService';
 
 export { BANNER_SLIDE_MS };
-const SWIPE_DISTANCE = 24;
 const OFF_SCREEN = -200;
 
 /**
@@ -48,18 +47,11 @@ export function BannerHost({ snackbars }: { snackbars: SnackbarService }) {
     };
   }, [current, offset]);
 
-  // A vertical swipe of a few points either way takes the banner away.
-  const swipeStart = useRef<number | null>(null);
-  const swipe = {
+  // A tap or a swipe either way takes the banner away: it lies over the top of the screen, where
+  // an app bar has its controls.
+  const touch = {
     onStartShouldSetResponder: () => true,
-    onResponderGrant: (event: GestureResponderEvent) => {
-      swipeStart.current = event.nativeEvent.pageY;
-    },
-    onResponderRelease: (event: GestureResponderEvent) => {
-      const start = swipeStart.current;
-      swipeStart.current = null;
-      if (start !== null && Math.abs(event.nativeEvent.pageY - start) >= SWIPE_DISTANCE) snackbars.dismiss();
-    },
+    onResponderRelease: () => snackbars.dismiss(),
   };
 
   const insets = useSafeAreaInsets();
@@ -67,7 +59,7 @@ export function BannerHost({ snackbars }: { snackbars: SnackbarService }) {
   const { config } = drawn;
   return (
     <Animated.View
-      {...swipe}
+      {...touch}
       testID="banner"
       accessibilityRole="alert"
       style={[
