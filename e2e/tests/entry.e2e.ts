@@ -175,7 +175,7 @@ browser.test('the sign-up failure banner is gone after a successful retry', asyn
   // Corrected at once, well within the banner's five seconds.
   await fill(page, 'email', 'nora.newcomer@velobrix.test');
   await button(page, 'Create Account').click();
-  await expectTab(page, 'Carpools', 'CarpoolsView');
+  await page.getByRole('tab', { name: 'Carpools', selected: true }).waitFor(WAIT);
   await failure.waitFor({ state: 'detached', timeout: 2000 });
 });
 
