@@ -46,6 +46,10 @@ export class AppNavigationService implements NavigationService {
   private readonly overlays: Array<{ close: () => void }> = [];
   private readonly backHandlers: Array<() => boolean> = [];
   private readonly listeners = new Set<() => void>();
+  private readonly replacedListeners = new Set<(left: readonly string[]) => void>();
+  /** A replace or a cleared stack is under way; the pages that leave with it were replaced. */
+  private replacing = false;
+  private keysSeen: readonly string[] = [];
   private nextId = 0;
 
   /** Called by the root view once its navigator is ready; requests made before then run now. */
@@ -66,7 +70,22 @@ export class AppNavigationService implements NavigationService {
         this.finish(id);
       }
     }
+    const keys = this.pageKeys();
+    if (this.replacing) {
+      this.replacing = false;
+      const left = this.keysSeen.filter((key) => !keys.includes(key));
+      for (const listener of [...this.replacedListeners]) listener(left);
+    }
+    this.keysSeen = keys;
     this.changed();
+  }
+
+  /** Listens for pages that a replace or a cleared stack took away (not those closed by back). */
+  onReplaced(listener: (left: readonly string[]) => void): () => void {
+    this.replacedListeners.add(listener);
+    return () => {
+      this.replacedListeners.delete(listener);
+    };
   }
 
   /** Listens to every change of the pages on the stack and of the open overlays; the answer stops it. */
@@ -131,12 +150,18 @@ export class AppNavigationService implements NavigationService {
 
   async replaceWith<N extends RouteName>(routeName: N, ...[args]: RouteArgs<N>): Promise<void> {
     const { name, params } = this.open(routeName, args);
-    this.run((driver) => driver.replace(name, params));
+    this.run((driver) => {
+      this.replacing = true;
+      driver.replace(name, params);
+    });
   }
 
   async clearStackAndShow<N extends RouteName>(routeName: N, ...[args]: RouteArgs<N>): Promise<void> {
     const { name, params } = this.open(routeName, args);
-    this.run((driver) => driver.reset(name, params));
+    this.run((driver) => {
+      this.replacing = true;
+      driver.reset(name, params);
+    });
   }
 
   back(result?: unknown): boolean {

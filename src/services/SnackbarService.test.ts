@@ -24,14 +24,13 @@ function setup() {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe('a banner goes with the screen it showed on', () => {
+describe('an error banner goes when the screen it showed on is replaced', () => {
   test.each([
     [
       'the stack is cleared for the next screen (a retry that succeeded)',
       (navigation: AppNavigationService) =>
         void navigation.clearStackAndShow(Routes.homeView, new HomeViewArguments({ index: 1 })),
     ],
-    ['its screen is closed', (navigation: AppNavigationService) => navigation.back()],
     [
       'its screen is replaced',
       (navigation: AppNavigationService) =>
@@ -47,21 +46,31 @@ describe('a banner goes with the screen it showed on', () => {
     expect(snackbars.current).toBeNull();
   });
 
-  test('it stays while a page is pushed over its screen, and for its time', () => {
+  test.each([
+    [
+      'a page is pushed over its screen',
+      (navigation: AppNavigationService) => void navigation.navigateTo(Routes.forgotPasswordView),
+    ],
+    ['its screen closes', (navigation: AppNavigationService) => navigation.back()],
+  ])('it stays its time when %s', (_case, leave) => {
     const { snackbars, navigation, banners } = setup();
     banners.showErrorBanner('Problem Creating Account');
-    void navigation.navigateTo(Routes.forgotPasswordView);
+    leave(navigation);
     expect(snackbars.current?.title).toBe('Problem Creating Account');
     jest.advanceTimersByTime(1000 + 5000);
     expect(snackbars.current).toBeNull();
   });
 
-  test('a banner the next screen shows stays on it', () => {
+  test('a success banner stays over what replaces its screen, and so does one the next screen shows', () => {
     const { snackbars, navigation, banners } = setup();
+    banners.showSuccessBanner('Saved');
+    void navigation.clearStackAndShow(Routes.homeView, new HomeViewArguments({ index: 1 }));
+    expect(snackbars.current?.title).toBe('Saved');
+
     banners.showErrorBanner('Problem Creating Account');
     void navigation.clearStackAndShow(Routes.signInView, new SignInViewArguments({ bannerMessage: 'Done' }));
-    banners.showSuccessBanner('Done');
+    banners.showErrorBanner('Shown by the new screen');
     void navigation.navigateTo(Routes.forgotPasswordView);
-    expect(snackbars.current?.title).toBe('Done');
+    expect(snackbars.current?.title).toBe('Shown by the new screen');
   });
 });

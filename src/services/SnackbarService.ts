@@ -1,4 +1,4 @@
-import type { SnackbarType } from './shellEnumerations';
+import { SnackbarType } from './shellEnumerations';
 
 /** Slide in and slide out each take this long. */
 export const BANNER_SLIDE_MS = 1000;
@@ -25,10 +25,10 @@ export interface Snackbar extends SnackbarRequest {
   screen: string | undefined;
 }
 
-/** What banners need to know of the pages: the keys on the stack, and when they change. */
+/** What banners need to know of the pages: the keys on the stack, and which were replaced. */
 export interface ScreenStack {
   pageKeys(): readonly string[];
-  subscribe(listener: () => void): () => void;
+  onReplaced(listener: (left: readonly string[]) => void): () => void;
 }
 
 /**
@@ -68,15 +68,22 @@ export class SnackbarService {
   }
 
   /**
-   * Ties each banner to the screen in front when it shows: once that screen has left the stack
-   * (replaced, closed, or the stack cleared), the banner goes, so a failure of the last attempt
-   * is not reported over the screen that its retry opened.
+   * Ties each banner to the screen in front when it shows: an error banner goes once its screen
+   * is replaced (or the stack cleared), so a failure of the last attempt is not reported over the
+   * screen that its retry opened. Other banners, and those of a screen that closes, stay their
+   * time: a screen may announce its outcome as it closes.
    */
   followScreens(screens: ScreenStack): () => void {
     this.screenInFront = () => screens.pageKeys().at(-1);
-    return screens.subscribe(() => {
-      const screen = this.showing?.screen;
-      if (screen !== undefined && !screens.pageKeys().includes(screen)) this.dismiss();
+    return screens.onReplaced((left) => {
+      const showing = this.showing;
+      if (
+        showing?.variant === SnackbarType.error &&
+        showing.screen !== undefined &&
+        left.includes(showing.screen)
+      ) {
+        this.dismiss();
+      }
     });
   }
 
