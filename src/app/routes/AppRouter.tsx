@@ -18,6 +18,8 @@ import { ForgotPasswordView } from '../../ui/views/signin_views/ForgotPasswordVi
 import { PasswordResetView } from '../../ui/views/signin_views/PasswordResetView';
 import { AddFriendView } from '../../ui/views/carpools/AddFriendView';
 import { FriendDetailView } from '../../ui/views/friends/FriendDetailView';
+import { ChangeEmailView } from '../../ui/views/profile/ChangeEmailView';
+import { ChangePasswordView } from '../../ui/views/profile/ChangePasswordView';
 import { AddKidView } from '../../ui/views/carpools/AddKidView';
 import { CarpoolsView } from '../../ui/views/carpools/CarpoolsView';
 import { DrivingChartView } from '../../ui/views/events/DrivingChartView';
@@ -60,11 +62,14 @@ export const pageBuilders: { [N in RouteName]: PageBuilder<N> } = {
       addKidHandler={record.addKidHandler}
     />
   ),
-  [Routes.changePasswordView]: placeholder,
+  // The password screen needs neither the user nor a call-back: it reports its own success.
+  [Routes.changePasswordView]: () => <ChangePasswordView />,
   [Routes.locationView]: (record) => (
     <LocationView location={record.location} refreshProfile={record.refreshProfile} />
   ),
-  [Routes.changeEmailView]: placeholder,
+  [Routes.changeEmailView]: (record) => (
+    <ChangeEmailView appUser={record.appUser} callback={record.callback} />
+  ),
   [Routes.passwordResetView]: (record) => <PasswordResetView token={record.token} />,
   [Routes.forgotPasswordView]: () => <ForgotPasswordView />,
   [Routes.carpoolsView]: (record) => <CarpoolsView options={record.options} />,
