@@ -74,7 +74,7 @@ describe('SignUpView', () => {
     expect(enabled()).toBe(message === null);
   });
 
-  it('typing the verification with an empty first name shows its message but leaves the focus (D28)', async () => {
+  it('typing the verification with an empty first name shows its message but leaves the focus', async () => {
     await renderScreen(<SignUpView />);
     await fillAll({ ...good, first_name: '', verify_password: undefined });
     focusCounts();
@@ -110,7 +110,7 @@ describe('SignUpView', () => {
     });
   });
 
-  it('an earlier field changed after the verification passed is caught on the tap (D14)', async () => {
+  it('an earlier field changed after the verification passed is caught on the tap', async () => {
     await renderScreen(<SignUpView />);
     await fillAll(good);
     await typeInto('first_name', '');
