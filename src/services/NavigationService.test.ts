@@ -1,45 +1,11 @@
 import { KidViewArguments } from '../app/arguments/argumentsRecords';
 import { Routes, type RouteName } from '../app/routes/routeNames';
-import {
-  AppNavigationService,
-  type NavigatorDriver,
-  type RouteParams,
-  type StackRoute,
-} from './NavigationService';
+import { AppNavigationService } from './NavigationService';
 import { FakeNavigatorDriver } from './testing/FakeNavigatorDriver';
-
-/** A stack that changes at once, as the navigator does after its state update. */
-class FakeDriver implements NavigatorDriver {
-  stack: StackRoute[] = [{ key: 'start', name: '/' }];
-  ready = true;
-  constructor(private readonly changed: () => void) {}
-  isReady() {
-    return this.ready;
-  }
-  routes() {
-    return this.stack;
-  }
-  push(name: string, params: RouteParams) {
-    this.stack = [...this.stack, { key: params.argsId, name, params }];
-    this.changed();
-  }
-  replace(name: string, params: RouteParams) {
-    this.stack = [...this.stack.slice(0, -1), { key: params.argsId, name, params }];
-    this.changed();
-  }
-  reset(name: string, params: RouteParams) {
-    this.stack = [{ key: params.argsId, name, params }];
-    this.changed();
-  }
-  pop() {
-    this.stack = this.stack.slice(0, -1);
-    this.changed();
-  }
-}
 
 function setup() {
   const navigation = new AppNavigationService();
-  const driver = new FakeDriver(() => navigation.stateChanged());
+  const driver = new FakeNavigatorDriver(() => navigation.stateChanged());
   return { navigation, driver };
 }
 
