@@ -33,6 +33,8 @@ const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
 const releaseSettings = {
   EXPO_PUBLIC_INVITATION_HOST: 'invite.velobrix.example',
   EXPO_PUBLIC_LINK_SCHEME: 'velobrixrelease',
+  EXPO_PUBLIC_CALENDAR_CALLBACK_SCHEME:
+    'com.googleusercontent.apps.123456789012-abcdefghijklmnopqrstuvwxyz012345',
   EXPO_PUBLIC_VERSION_NAME: '2.4.1',
   GOOGLE_SERVICES_JSON: 'release/google-services.json',
   FACEBOOK_APP_ID: '4455667788990011',
@@ -224,6 +226,27 @@ describe('the generated Android project', () => {
       expect(verified[0].data.map((data) => data.path).sort()).toEqual([...APP_LINK_PATHS].sort());
     },
   );
+
+  it.each([
+    ['release settings', () => release, releaseSettings.EXPO_PUBLIC_CALENDAR_CALLBACK_SCHEME],
+    ['no settings', () => development, buildSettings.calendarCallbackScheme],
+  ])('takes the calendar grant back through its call-back scheme (%s)', (_, project, scheme) => {
+    const filters = intentFilters(project()).filter((filter) =>
+      filter.data.some((data) => data.scheme === scheme),
+    );
+    expect(filters).toEqual([
+      {
+        autoVerify: false,
+        actions: ['android.intent.action.VIEW'],
+        categories: expect.arrayContaining([
+          'android.intent.category.BROWSABLE',
+          'android.intent.category.DEFAULT',
+        ]),
+        // Any address of the scheme: the provider appends its answer to "<scheme>:/".
+        data: [{ scheme, host: undefined, path: undefined }],
+      },
+    ]);
+  });
 
   it('carries the Facebook app, its client token and its login scheme from the build settings', () => {
     expect(stringValue(release, metaData(release, 'com.facebook.sdk.ApplicationId')?.['android:value'])).toBe(

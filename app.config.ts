@@ -82,6 +82,13 @@ const config: ExpoConfig = {
           path: linkPath,
         })),
       },
+      // The calendar provider's page ends by sending the browser tab to this scheme, which brings
+      // the answer back to the app.
+      {
+        action: 'VIEW',
+        category: ['BROWSABLE', 'DEFAULT'],
+        data: [{ scheme: buildSettings.calendarCallbackScheme }],
+      },
     ],
   },
   web: { bundler: 'metro', output: 'single' },

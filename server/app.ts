@@ -10,6 +10,7 @@ import { HttpError } from './httpError';
 import { JSON_BODY_BYTES } from './limits';
 import { boundaryOf } from './multipart';
 import { authRoutes } from './routes/auth';
+import { calendarAuthRoutes } from './routes/calendarAuth';
 import { carpoolRoutes } from './routes/carpools';
 import { driveRequestRoutes } from './routes/driveRequests';
 import { eventRoutes } from './routes/events';
@@ -173,6 +174,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     { prefix: API_PREFIX },
   );
   mapsRoutes(app, context);
+  calendarAuthRoutes(app, context);
   invitationRoutes(app, context);
 
   if (controls) {

@@ -33,6 +33,15 @@ export interface CalSyncSettings {
   alertTime: number | null;
 }
 
+/** A code the calendar provider handed out, waiting for its one exchange. */
+export interface CalendarGrant {
+  clientId: string;
+  redirectUri: string;
+  /** The S256 challenge the code's verifier must match. */
+  challenge: string;
+  expiresAt: number;
+}
+
 export interface Device {
   timeZone: string;
   token: string | null;
@@ -204,6 +213,8 @@ export class Store {
   tokens = new Map<string, number>();
   pictures = new Map<string, Picture>();
   resetCodes: ResetCode[] = [];
+  /** Calendar provider: authorisation code -> what it was handed out for. */
+  calendarGrants = new Map<string, CalendarGrant>();
   /** Failed sign-ins, per account and per address. */
   signIns = new SignInGuard();
   currentAndroidVersion = '1.0.0';

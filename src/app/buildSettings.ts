@@ -41,7 +41,16 @@ export const buildSettings = {
   /** Maps web services: their host and key. */
   mapsHost: setting(process.env.EXPO_PUBLIC_MAPS_HOST, devOrigin),
   mapsKey: setting(process.env.EXPO_PUBLIC_MAPS_KEY, 'dev-maps-key'),
+  /** The calendar grant: the app's OAuth client, as an installed application. */
   calendarClientId: setting(process.env.EXPO_PUBLIC_CALENDAR_CLIENT_ID, 'dev-calendar-client-id'),
+  /** The client id in its reversed form: the URL scheme the provider sends the phone back to. */
+  calendarCallbackScheme: setting(
+    process.env.EXPO_PUBLIC_CALENDAR_CALLBACK_SCHEME,
+    'com.googleusercontent.apps.dev-calendar-client-id',
+  ),
+  /** Origins of the provider's authorisation page and of its token endpoint. */
+  calendarAuthOrigin: setting(process.env.EXPO_PUBLIC_CALENDAR_AUTH_ORIGIN, devOrigin),
+  calendarTokenOrigin: setting(process.env.EXPO_PUBLIC_CALENDAR_TOKEN_ORIGIN, devOrigin),
   /** The version name when the platform cannot tell it (browsers). */
   versionName: setting(process.env.EXPO_PUBLIC_VERSION_NAME, '1.0.0'),
 } as const;

@@ -2,12 +2,12 @@ import type { WebAuthWindow } from '../WebAuthWindow';
 
 /**
  * The provider's sign-in page: `respond` decides where an opened address ends (null is the user
- * closing the window); by default the user grants access, and the code comes back with the
- * request's own state. Secrets are numbered, so a test knows them.
+ * closing the window), and may visit a real page to find out; by default the user grants access,
+ * and the code comes back with the request's own state. Secrets are numbered, so a test knows them.
  */
 export class FakeWebAuthWindow implements WebAuthWindow {
   readonly opened: Array<{ url: string; redirectUri: string }> = [];
-  respond: (url: URL, redirectUri: string) => string | null = (url, redirectUri) =>
+  respond: (url: URL, redirectUri: string) => string | null | Promise<string | null> = (url, redirectUri) =>
     `${redirectUri}?state=${url.searchParams.get('state')}&code=fake-authorization-code`;
   private secrets = 0;
 

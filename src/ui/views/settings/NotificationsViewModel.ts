@@ -7,6 +7,7 @@ import { DialogService } from '@/services/DialogService';
 import { ProfileService } from '@/services/ProfileService';
 
 import { ViewModel } from '../../shared/ViewModel';
+import { ServerRecordUpdates } from './ServerRecordUpdates';
 
 export type NotificationField = keyof Pick<
   Settings,
@@ -40,9 +41,7 @@ export async function alertWhenNotificationsOff(
  */
 export class NotificationsViewModel extends ViewModel {
   _settings: Settings | null = null;
-  /** The record as the server last confirmed it. */
-  private confirmed: Settings | null = null;
-  private sending: Promise<void> = Promise.resolve();
+  private updates: ServerRecordUpdates<Settings> | null = null;
 
   private readonly profileService: ProfileService;
   private readonly dialogs: DialogService;
@@ -68,7 +67,7 @@ export class NotificationsViewModel extends ViewModel {
   async loadSettings(): Promise<void> {
     const settings = await this.profileService.settings();
     this._settings = settings;
-    this.confirmed = settings;
+    this.updates = new ServerRecordUpdates(settings);
     void alertWhenNotificationsOff(this.notifications, this.dialogs);
   }
 
@@ -90,17 +89,15 @@ export class NotificationsViewModel extends ViewModel {
   updateSettings(): Promise<void> {
     const record = this._settings;
     this.notify();
-    if (!record) return this.sending;
-    this.sending = this.sending.then(async () => {
-      const sent = await this.runAction('update', () => this.profileService.updateSettings(record));
-      if (sent.ok) {
-        this.confirmed = sent.value;
-      } else if (this.confirmed) {
-        this._settings = this.confirmed;
+    if (!record || !this.updates) return Promise.resolve();
+    return this.updates.send(
+      record,
+      (sent) => this.runAction('update', () => this.profileService.updateSettings(sent)),
+      (shown) => {
+        this._settings = shown;
         this.notify();
-      }
-    });
-    return this.sending;
+      },
+    );
   }
 
   /** The app bar's back arrow. */
