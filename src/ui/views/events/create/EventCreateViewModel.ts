@@ -20,6 +20,7 @@ import type { Log } from '@/platform/Log';
 import { Ports } from '@/platform/Platform';
 import { EventService } from '@/services/EventService';
 import { TextController } from '../../../shared/formHandle';
+import { timeOfDay } from '../formChoices';
 import { ViewModel } from '../../../shared/ViewModel';
 
 /** How long a from time earlier than the to time stands before it is put back. */
@@ -27,30 +28,6 @@ export const FROM_TIME_CORRECTION_MS = 100;
 
 /** The busy key of Save. */
 export const SAVE_KEY = 'save';
-
-/** How often a series repeats, as sent, with the label the form shows. */
-export const INTERVALS: ReadonlyArray<{ value: number; label: string }> = [
-  { value: 1, label: '1 Week' },
-  { value: 2, label: '2 Weeks' },
-  { value: 3, label: '3 Weeks' },
-  { value: 4, label: 'Month' },
-];
-
-/** The weekdays a series repeats on, 1 Monday to 7 Sunday, with their chip labels. */
-export const WEEKDAYS: ReadonlyArray<{ value: number; label: string }> = [
-  { value: 1, label: 'M' },
-  { value: 2, label: 'T' },
-  { value: 3, label: 'W' },
-  { value: 4, label: 'Th' },
-  { value: 5, label: 'F' },
-  { value: 6, label: 'Sa' },
-  { value: 7, label: 'Su' },
-];
-
-/** Hours plus minutes as a fraction: only the time of day of a picked time means anything. */
-function timeOfDay(time: DateTime): number {
-  return time.hour + time.minute / 60;
-}
 
 /** The same clock time on the next calendar day (a plain 24 hours would slip across a clock change). */
 function nextDay(date: DateTime): DateTime {

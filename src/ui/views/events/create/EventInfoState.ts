@@ -1,6 +1,6 @@
 import type { DateTime } from '@/models/DateTime';
 import type { EventCreateViewModel } from './EventCreateViewModel';
-import { INTERVALS, WEEKDAYS } from './EventCreateViewModel';
+import { INTERVALS, WEEKDAYS } from '../formChoices';
 
 /** What the first section of the create form keeps for itself: the repeat switch and its rows. */
 export class _EventInfoState {

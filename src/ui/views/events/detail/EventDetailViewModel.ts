@@ -26,12 +26,13 @@ import type { Clock } from '@/platform/Clock';
 import { FileNotFoundError } from '@/platform/DocumentsFolder';
 import type { Log } from '@/platform/Log';
 import { Ports } from '@/platform/Platform';
-import { DialogService, type DialogRequest, type DialogResponse } from '@/services/DialogService';
+import { DialogService, type DialogRequest } from '@/services/DialogService';
 import { EventService } from '@/services/EventService';
-import { DialogAction, DialogButtonType, DialogVariant } from '@/services/shellEnumerations';
+import { DialogAction, DialogVariant } from '@/services/shellEnumerations';
 import { UserService } from '@/services/UserService';
 import { AppColors, type Color } from '../../../shared/appColors';
 import { ViewModel } from '../../../shared/ViewModel';
+import { reachFlags, reachOf, type Reach } from '../repeatReach';
 import { availableDrivers } from './driverAvailability';
 
 /** How long the van takes to drive out before the assignment is sent. */
@@ -50,17 +51,6 @@ export interface DirectionPictures {
 
 const TO_PICTURES: DirectionPictures = { home: 'home_blue', arrow: 'arrow_blue' };
 const FROM_PICTURES: DirectionPictures = { home: 'home_orange', arrow: 'arrow_orange' };
-
-/** The answer of a three-reach question about a repeating event. */
-type Reach = 'this' | 'weekday' | 'all';
-
-function reachOf(answer: DialogResponse | undefined): Reach | null {
-  if (!answer) return null;
-  if (answer.confirmed) return 'this';
-  if (answer.data === DialogButtonType.secondary) return 'weekday';
-  if (answer.data === DialogButtonType.additional) return 'all';
-  return null;
-}
 
 /** A driver as the sheets hand one over: a carpool member, or a leg's own driver record. */
 export type DriverPerson = User | AppUserMin;
@@ -824,10 +814,6 @@ export class EventDetailViewModel extends ViewModel {
   filterUnavailableUsers(): void {
     this._availabileUsers = availableDrivers(this._users, this._event.localDate);
   }
-}
-
-function reachFlags(reach: Reach): { future?: boolean; dayOnly?: boolean } {
-  return reach === 'this' ? {} : { future: true, dayOnly: reach === 'weekday' };
 }
 
 /** Driver changes of one car wait for each other; other cars go on. */
