@@ -1,14 +1,14 @@
 import React, { useEffect, useReducer, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import type { Control } from 'react-hook-form';
 import { Chip, Switch } from 'react-native-paper';
 
 import { AppColors, cssColor } from '../../../shared/appColors';
-import { AddressRow } from '../../../widgets/addressLookup/AddressRow';
 import { CrossFade } from '../../../widgets/CrossFade';
 import { DateField } from '../../../widgets/fields/DateField';
 import { DropdownField } from '../../../widgets/fields/DropdownField';
 import { WidgetColors } from '../../../widgets/widgetColors';
+import { EventPlaceFields } from '../EventPlaceFields';
 import type { EventCreateViewModel } from './EventCreateViewModel';
 import { _EventInfoState } from './EventInfoState';
 import type { EventFormValues } from './eventFormValues';
@@ -129,34 +129,16 @@ export function EventInfo({
         onChanged={(date) => vm.setStartDate(date)}
       />
       <CrossFade showSecond={state.repeatRowsShown} first={null} second={repeatRows} duration={FADE_MS} />
-      <Text style={formStyles.label}>Event Name</Text>
-      <TextInput
-        testID="field-eventName"
-        aria-label="Event Name"
-        style={formStyles.input}
-        defaultValue={vm.eventNameController.text}
-        placeholder="Practice, Game, Rehearsal, etc."
-        placeholderTextColor={formStyles.hint.color}
-        returnKeyType="done"
-        onChangeText={(text) => vm.updateEventName(text)}
-      />
-      <Text style={formStyles.label}>Location</Text>
-      <TextInput
-        testID="field-location"
-        aria-label="Location"
-        aria-required
-        style={formStyles.input}
-        defaultValue={vm.locationController.text}
-        placeholder="School, Park, etc. (Required)"
-        placeholderTextColor={cssColor(AppColors.red)}
-        returnKeyType="done"
-        onChangeText={(text) => vm.updateLocationText(text)}
-      />
-      {vm.addressLine1 !== null ? <Text style={formStyles.label}>Address</Text> : null}
-      <AddressRow
+      <EventPlaceFields
+        eventName={vm.eventNameController.text}
+        location={vm.locationController.text}
+        locationHint="School, Park, etc. (Required)"
+        locationHintColor={cssColor(AppColors.red)}
         address={vm.addressLine1}
-        onSelected={(place, coordinates) => vm.updateLocation(place, coordinates)}
-        onRemove={() => vm.clearAddress()}
+        onEventNameChange={(text) => vm.updateEventName(text)}
+        onLocationChange={(text) => vm.updateLocationText(text)}
+        onAddressSelected={(place, coordinates) => vm.updateLocation(place, coordinates)}
+        onAddressRemoved={() => vm.clearAddress()}
       />
     </Animated.View>
   );
