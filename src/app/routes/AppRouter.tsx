@@ -33,6 +33,7 @@ import { CarpoolEditView } from '../../ui/views/carpools/CarpoolEditView';
 import { JoinCarpoolView } from '../../ui/views/carpools/join/JoinCarpoolView';
 import { EventCreateView } from '../../ui/views/events/create/EventCreateView';
 import { EventDetailView } from '../../ui/views/events/detail/EventDetailView';
+import { EventEditView } from '../../ui/views/events/edit/EventEditView';
 import { EventMapView } from '../../ui/views/events/map/EventMapView';
 import { EventMessagesView } from '../../ui/views/events/messages/EventMessagesView';
 
@@ -104,7 +105,9 @@ export const pageBuilders: { [N in RouteName]: PageBuilder<N> } = {
       refreshEvents={record.refreshEvents}
     />
   ),
-  [Routes.eventEditView]: placeholder,
+  [Routes.eventEditView]: (record) => (
+    <EventEditView event={record.event} appUser={record.appUser} updateEventView={record.updateEventView} />
+  ),
   [Routes.eventDuplicateView]: placeholder,
   [Routes.eventMapView]: (record) => <EventMapView event={record.event} legType={record.legType} />,
   [Routes.eventMessagesView]: (record) => (

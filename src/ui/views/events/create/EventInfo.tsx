@@ -1,7 +1,7 @@
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import type { Control } from 'react-hook-form';
-import { Chip, Switch } from 'react-native-paper';
+import { Switch } from 'react-native-paper';
 
 import { AppColors, cssColor } from '../../../shared/appColors';
 import { CrossFade } from '../../../widgets/CrossFade';
@@ -9,6 +9,7 @@ import { DateField } from '../../../widgets/fields/DateField';
 import { DropdownField } from '../../../widgets/fields/DropdownField';
 import { WidgetColors } from '../../../widgets/widgetColors';
 import { EventPlaceFields } from '../EventPlaceFields';
+import { RepeatDayChips } from '../RepeatDayChips';
 import type { EventCreateViewModel } from './EventCreateViewModel';
 import { _EventInfoState } from './EventInfoState';
 import type { EventFormValues } from './eventFormValues';
@@ -21,7 +22,6 @@ const ONE_OFF_HEIGHT = 360;
 const REPEATING_HEIGHT = 580;
 const RESIZE_MS = 250;
 const FADE_MS = 200;
-const WEEKDAY_NAMES = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
 /** The event itself: date and repeat, name, place and address. */
 export function EventInfo({
@@ -50,11 +50,6 @@ export function EventInfo({
   }, [repeating, minHeight, state]);
 
   const chosenDays = vm.selectedDays ?? [];
-  const toggleDay = (day: number) => {
-    vm.updateSelectedDays(
-      chosenDays.includes(day) ? chosenDays.filter((chosen) => chosen !== day) : [...chosenDays, day],
-    );
-  };
 
   const repeatRows = (
     <View style={styles.rows}>
@@ -77,29 +72,7 @@ export function EventInfo({
         onChanged={(value) => vm.updateInterval(value)}
       />
       <Text style={formStyles.label}>Repeat Days</Text>
-      <View style={styles.days} role="group" aria-label="Repeat Days">
-        {state.weekdayValues.map((day) => {
-          const selected = chosenDays.includes(day);
-          return (
-            <Chip
-              key={day}
-              testID={`day-${day}`}
-              mode="flat"
-              selected={selected}
-              showSelectedCheck
-              // The chip's letters first, so what shows is what is read; then the day's name.
-              accessibilityLabel={`${state.weekdayLabel(day)} (${WEEKDAY_NAMES[day - 1]})`}
-              accessibilityState={{ selected }}
-              onPress={() => toggleDay(day)}
-              style={[styles.day, selected && styles.daySelected]}
-              textStyle={styles.dayText}
-              selectedColor={WidgetColors.black}
-            >
-              {state.weekdayLabel(day)}
-            </Chip>
-          );
-        })}
-      </View>
+      <RepeatDayChips chosen={chosenDays} onChange={(days) => vm.updateSelectedDays(days)} />
     </View>
   );
 
@@ -147,8 +120,4 @@ export function EventInfo({
 const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rows: { gap: 8 },
-  days: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  day: { backgroundColor: WidgetColors.lightGrey },
-  daySelected: { backgroundColor: WidgetColors.blue },
-  dayText: { color: WidgetColors.black },
 });
