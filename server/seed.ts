@@ -1,7 +1,8 @@
 /**
  * The demo world: three families and two more parents, three carpools, places, and events over
  * the weeks around today (two repeating series and a few single events) with cars, drivers,
- * riders, a car with more riders than seats, a pending drive request, messages and history notes. Dates follow the server's zone.
+ * riders, a car with more riders than seats, pending drive requests (one to the demo account, one
+ * of its own), messages and history notes. Dates follow the server's zone.
  */
 import { createUser } from './routes/auth';
 import {
@@ -64,6 +65,9 @@ export const SEED_ACCOUNTS: readonly { email: string; password: string; token: s
 
 /** The invitation key of Lena's chess club, which the demo account has not joined. */
 export const CHESS_CLUB_UUID = '7c4e2a90-3f1b-4d6e-9a85-2b7f0c1d9e34';
+
+/** The demo account's own pending request: to drive a school morning that Priya drives. */
+export const DEMO_REQUEST_UUID = '5a0f8e62-c3d7-4b19-a4e6-91b2d7c0f358';
 
 /** Places of the demo town, also offered by the maps stand-in. */
 export const DEMO_PLACES = [
@@ -379,6 +383,16 @@ export function seedWorld(store: Store, options: { fixedTokens: boolean }): void
     const schoolCar = leg(1, time, 1, driverId, [anika.id, mia.id, finn.id]);
     // On the first morning Priya brings the small car: three kids, two seats.
     if (morning === 0) schoolCar.seatCount = 2;
+    // Dana has asked to take over one of Priya's mornings, without a message.
+    if (morning === 3) {
+      schoolCar.driveRequest = {
+        uuid: DEMO_REQUEST_UUID,
+        requesterId: dana.id,
+        driverId: priya.id,
+        note: null,
+        dateTime: now - 30 * MICROS_PER_MINUTE + 246_810,
+      };
+    }
     event(maple, school, null, schoolSeries, [schoolCar]);
     morning += 1;
   }

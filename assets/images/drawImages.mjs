@@ -303,3 +303,40 @@ for (const [name, color] of [
   for (const x of [45, 60, 75]) c.fill(circle(x, 54, 5), hex(BLUE));
   c.save('invite_badge.png');
 }
+
+// The drive-request picture: a white steering wheel on a blue disc, a yellow swap badge at its foot.
+{
+  const c = new Canvas(240, 240);
+  const white = hex(WHITE);
+  c.fill(circle(120, 120, 119), hex(BLUE));
+  c.fill(ring(112, 108, 56, 16), white);
+  c.fill(circle(112, 108, 15), white);
+  for (const [x, y] of [
+    [58, 108],
+    [166, 108],
+    [112, 162],
+  ])
+    c.fill(segment(112, 108, x, y, 13), white);
+  c.fill(circle(178, 178, 46), white);
+  c.fill(circle(178, 178, 40), hex('#F8D344'));
+  const arrowInk = hex(DARK);
+  c.fill(segment(156, 166, 196, 166, 7), arrowInk);
+  c.fill(
+    polygon([
+      [192, 155],
+      [206, 166],
+      [192, 177],
+    ]),
+    arrowInk,
+  );
+  c.fill(segment(160, 190, 200, 190, 7), arrowInk);
+  c.fill(
+    polygon([
+      [164, 179],
+      [164, 201],
+      [150, 190],
+    ]),
+    arrowInk,
+  );
+  c.save('drive_request.png');
+}

@@ -16,7 +16,7 @@ interface EventJson {
     carNumber: number;
     driver: { id: number } | null;
     riders: { kid: { id: number } }[];
-    driveRequest: { uuid: string } | null;
+    driveRequest: { uuid: string; requestedBy: { id: number } | null; note: string | null } | null;
     seatCount: number | null;
   }[];
 }
@@ -135,14 +135,19 @@ describe('what the carpool allows', () => {
 });
 
 describe('drive requests', () => {
-  async function tournamentCar() {
-    const events: EventJson[] = (await call('GET', '/events')).json();
+  /** The car that `requesterId` has asked for. */
+  async function requestedCar(requesterId: number, token?: string) {
+    const events: EventJson[] = (await call('GET', '/events', { token })).json();
     for (const event of events) {
-      const leg = event.eventLegs.find((candidate) => candidate.driveRequest !== null);
+      const leg = event.eventLegs.find(
+        (candidate) => candidate.driveRequest?.requestedBy?.id === requesterId,
+      );
       if (leg) return { event, leg };
     }
-    throw new Error('the demo world has no pending drive request');
+    throw new Error(`the demo world has no pending drive request of user ${requesterId}`);
   }
+  /** Priya's request for the tournament car that the demo account drives. */
+  const tournamentCar = () => requestedCar(3);
 
   test('only the driver may approve; approving hands the car to the member who asked', async () => {
     const { leg } = await tournamentCar();
@@ -167,6 +172,21 @@ describe('drive requests', () => {
     const car = (withdrawn.json() as EventJson).eventLegs.find((candidate) => candidate.id === leg.id)!;
     expect(car.driver?.id).toBe(1);
     expect((await call('POST', '/driveRequest', { body })).status).toBe(404);
+  });
+
+  test("the demo account's own request waits on a school morning that Priya drives; it may only withdraw it", async () => {
+    const { event, leg } = await requestedCar(1);
+    expect([event.carpool.id, leg.driver?.id, leg.driveRequest!.note]).toEqual([MAPLE_SCHOOL, 3, null]);
+    const uuid = leg.driveRequest!.uuid;
+    const priya = ctx.srv.accounts[2].token;
+    // Priya sees the same request on her car.
+    expect((await requestedCar(1, priya)).leg.id).toBe(leg.id);
+
+    expect((await call('POST', '/driveRequest', { body: { uuid, approved: true } })).status).toBe(403);
+    const withdrawn = await call('POST', '/driveRequest', { body: { uuid, approved: false } });
+    expect(withdrawn.status).toBe(200);
+    const car = (withdrawn.json() as EventJson).eventLegs.find((candidate) => candidate.id === leg.id)!;
+    expect([car.driver?.id, car.driveRequest]).toEqual([3, null]);
   });
 });
 

@@ -67,6 +67,7 @@ describe('EventDetailView', () => {
             openAssignDriver: () => undefined,
             openDriverActions: () => undefined,
             openDriveRequestActions: () => undefined,
+            openDriveRequest: () => undefined,
             openRiderActions: () => undefined,
             openAddRider: () => undefined,
             ...sheets,

@@ -41,6 +41,7 @@ describe('RiderSectionNew', () => {
       openAssignDriver: () => undefined,
       openDriverActions: () => undefined,
       openDriveRequestActions: () => undefined,
+      openDriveRequest: () => undefined,
       openRiderActions: (rider, _leg, shownPlace, places) =>
         opened.push(`rider ${rider.name} ${shownPlace?.name ?? '-'} ${places.map((p) => p.name).join(',')}`),
       openAddRider: (rider) => opened.push(`add ${rider.name}`),
