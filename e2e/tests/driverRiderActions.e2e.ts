@@ -75,3 +75,51 @@ browser.test('change a drop-off place', async (app) => {
   await banner(page, "Mia's Location Changed");
   await page.getByTestId('rider-row').getByText("Grandma's", { exact: true }).waitFor(WAIT);
 });
+
+const driverName = (page: Page, carNumber: number) => car(page, carNumber).getByTestId('driver-name');
+
+browser.test('approve a drive request', async (app) => {
+  const page = await app.open();
+  await signIn(page);
+  await openTournament(page);
+
+  await car(page, 1).getByRole('button', { name: 'Requested by P. Shah' }).click(WAIT);
+  await page.getByRole('heading', { name: 'Drive Request Actions' }).waitFor(WAIT);
+  await page.getByText('P. Shah said: "I\'m going early anyway, happy to take this one"').waitFor(WAIT);
+  await page.waitForTimeout(400); // the sheet's slide
+  await screenshot(page, 'drive-request-sheet');
+  await page.getByRole('button', { name: 'Approve Request' }).click();
+  await banner(page, 'Event Updated');
+  await car(page, 1)
+    .getByText('Priya Shah', { exact: true })
+    .waitFor({ state: 'attached', ...WAIT });
+  assert.equal(
+    await car(page, 1)
+      .getByRole('button', { name: /^Requested by / })
+      .count(),
+    0,
+  );
+  assert.equal(await driverName(page, 2).textContent(), 'Sam Okafor');
+});
+
+browser.test('cancel my request', async (app) => {
+  const page = await app.open();
+  await signIn(page);
+  // The school morning that Priya drives and the demo account has asked for.
+  await page
+    .locator('[data-testid^="event-row-"]', { hasText: /Maple School/ })
+    .filter({ has: page.getByRole('img', { name: 'Drive request' }) })
+    .first()
+    .click();
+  await page.getByTestId('event-title').waitFor(WAIT);
+
+  await page.getByRole('button', { name: 'Requested by D. Rivera' }).click(WAIT);
+  await page.getByText('D. Rivera Requests This Drive', { exact: true }).waitFor(WAIT);
+  assert.equal(await page.getByRole('button', { name: /^(Approve|Decline) Request/ }).count(), 0);
+  await page.waitForTimeout(400); // the sheet's slide
+  await screenshot(page, 'my-drive-request-sheet');
+  await page.getByRole('button', { name: 'Cancel Request' }).click();
+  await banner(page, 'Event Updated');
+  await page.getByRole('button', { name: /^Requested by / }).waitFor({ state: 'detached', ...WAIT });
+  assert.equal(await page.getByTestId('driver-name').textContent(), 'Priya Shah');
+});

@@ -92,13 +92,18 @@ describe('the request dialog', () => {
   it('Cancel closes after 100 ms and asks nothing', async () => {
     await shown();
     await typeInto('requestMessage', 'never mind');
-    const started = Date.now();
-    await press('Cancel');
-    expect(events).toEqual([]);
-    await waitFor(() => expect(events).toEqual(['close']));
-    expect(Date.now() - started).toBeGreaterThanOrEqual(90);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(events).toEqual(['close']);
+    jest.useFakeTimers();
+    try {
+      await press('Cancel');
+      await act(async () => jest.advanceTimersByTime(99));
+      expect(events).toEqual([]);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(events).toEqual(['close']);
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(events).toEqual(['close']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a second tap while the dialog closes asks only once', async () => {
