@@ -11,6 +11,7 @@ import type { DocumentsFolder } from './DocumentsFolder';
 import type { HttpClient } from './HttpClient';
 import type { ImageCodec } from './ImageCodec';
 import type { LocalNotifications } from './LocalNotifications';
+import type { PageHistory } from './PageHistory';
 import type { Log } from './Log';
 import type { PhotoPicker } from './PhotoPicker';
 import type { Preferences, PreferencesStore } from './Preferences';
@@ -48,6 +49,8 @@ export interface Platform {
   photoPicker: PhotoPicker;
   devicePosition: DevicePosition;
   webAuthWindow: WebAuthWindow;
+  /** The browser's history of the page; a phone has none (its back button reaches the app itself). Only start-up uses it. */
+  pageHistory: PageHistory | null;
 }
 
 /** Registry keys of the ports, so services look them up like any other service. */

@@ -53,5 +53,6 @@ export function createPlatform(): Platform {
     photoPicker: expoPhotoPicker,
     devicePosition: expoDevicePosition,
     webAuthWindow: expoWebAuthWindow,
+    pageHistory: null,
   };
 }

@@ -19,6 +19,7 @@ import { browserUrlLauncher } from './web/BrowserUrlLauncher.web';
 import { browserPhotoPicker } from './web/BrowserPhotoPicker.web';
 import { browserDevicePosition } from './web/BrowserDevicePosition.web';
 import { popupWebAuthWindow } from './web/PopupWebAuthWindow.web';
+import { browserPageHistory } from './web/BrowserPageHistory.web';
 import {
   webBackgroundTasks,
   webLocalNotifications,
@@ -51,5 +52,6 @@ export function createPlatform(): Platform {
     photoPicker: browserPhotoPicker,
     devicePosition: browserDevicePosition,
     webAuthWindow: popupWebAuthWindow,
+    pageHistory: browserPageHistory(window),
   };
 }

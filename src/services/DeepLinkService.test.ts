@@ -8,6 +8,7 @@ import {
 import { locator } from '../app/locator';
 import { setupTestLocator } from '../app/testing/testLocator';
 import { withReferenceServer } from '../app/testing/withReferenceServer';
+import { FakeTabMemory } from '../platform/testing/FakeDeepLinks';
 import { DialogVariant, SnackbarType } from './shellEnumerations';
 import { CarpoolService } from './CarpoolService';
 import { DeepLinkService, HANDLED_URI_KEY, startDeepLinkServices } from './DeepLinkService';
@@ -369,6 +370,33 @@ describe('DeepLinkService against the reference server', () => {
       ctx.registry.platform.deepLinks.open(link);
       await flush();
       expect(ctx.registry.navigation.calls).toHaveLength(3);
+    });
+
+    test('in a browser a reload of the tab skips its link, and a new tab opening it is a new start', async () => {
+      const resetLink = `https://${HOST}/resetPassword?token=r-42`;
+      const platform = ctx.registry.platform;
+      const resetScreens = () =>
+        ctx.registry.navigation.routes('navigateTo').filter((r) => r === '/password-reset-view');
+      const loadPage = async (tab: FakeTabMemory) => {
+        ctx.registry = await setupTestLocator({
+          apiOrigin: ctx.srv.apiOrigin,
+          platform,
+          settings: { invitationHost: HOST },
+        });
+        platform.deepLinks.handledLink = tab;
+        platform.deepLinks.initialLink = resetLink;
+        await locator.get(DeepLinkService).handleInitialUri();
+        await flush();
+        return resetScreens().length;
+      };
+
+      const firstTab = new FakeTabMemory();
+      expect(await loadPage(firstTab)).toBe(1);
+      expect(firstTab.value).toBe(sha256(resetLink));
+      expect(await loadPage(firstTab)).toBe(0);
+      // Tabs share the preferences, so the record must not be kept there.
+      expect(ctx.registry.preferences.getString(HANDLED_URI_KEY)).toBeNull();
+      expect(await loadPage(new FakeTabMemory())).toBe(1);
     });
 
     test('no launch link: logged, nothing stored', async () => {

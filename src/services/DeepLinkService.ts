@@ -71,10 +71,14 @@ export class DeepLinkService {
     });
   }
 
-  /** The link that started the app, unless the same link was handled on an earlier start. */
+  /**
+   * The link that started the app, unless the same link was handled on an earlier start: of the
+   * app on a phone, of the same tab in a browser (where every page load reports its address).
+   */
   async handleInitialUri(): Promise<void> {
     const text = await this.deepLinks.getInitialLink();
-    const handled = this.preferences.getString(HANDLED_URI_KEY);
+    const memory = this.deepLinks.handledLink;
+    const handled = memory ? memory.read() : this.preferences.getString(HANDLED_URI_KEY);
     if (text === null) {
       this.log.print('no initial uri');
       return;
@@ -83,7 +87,8 @@ export class DeepLinkService {
     // Only the digest is kept: the link itself may carry a password-reset code.
     const digest = await this.digest.sha256(text);
     if (handled === digest) return;
-    void this.preferences.setString(HANDLED_URI_KEY, digest);
+    if (memory) memory.write(digest);
+    else void this.preferences.setString(HANDLED_URI_KEY, digest);
     this.startHandling(text);
   }
 

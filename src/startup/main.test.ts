@@ -1,10 +1,14 @@
 import { ServiceLocator } from '../app/locator';
 import { NavigationServiceKey } from '../app/navigation';
+import { Routes } from '../app/routes/routeNames';
 import { Ports } from '../platform/Platform';
 import { createFakePlatform, pushMessage, type FakePlatform } from '../platform/testing/fakes';
 import { FakeNavigationService } from '../platform/testing/FakeNavigationService';
+import { FakePageHistory } from '../platform/testing/FakePageHistory';
 import { TOKEN_KEY } from '../platform/TokenStore';
 import { LocalNotificationService } from '../services/LocalNotificationService';
+import { AppNavigationService } from '../services/NavigationService';
+import { FakeNavigatorDriver } from '../services/testing/FakeNavigatorDriver';
 import { StorageService } from '../services/StorageService';
 import { main, registerBackgroundEntries, type StartupSteps } from './main';
 
@@ -105,4 +109,20 @@ test('the background entries are registered with the platform', async () => {
   expect(platform.backgroundTasks.finished).toEqual(['other']);
   // The preferences the background handler opened are its own, not a registry's.
   expect(registry.isRegistered(Ports.preferences)).toBe(false);
+});
+
+test("in a browser the first screen's pushes become steps of the page's history from start-up on", async () => {
+  const platform = createFakePlatform();
+  platform.pageHistory = new FakePageHistory();
+  const registry = new ServiceLocator();
+  const steps: StartupSteps = { registerCustomDialogUi() {}, setupSnackbarUi() {}, runApp() {} };
+  await main(platform, steps, registry);
+  const navigation = registry.get(NavigationServiceKey) as AppNavigationService;
+  navigation.attach(new FakeNavigatorDriver(() => navigation.stateChanged()));
+
+  void navigation.navigateTo(Routes.signUpView);
+  expect(platform.pageHistory.behind()).toEqual([0, 1]);
+  platform.pageHistory.pressBack();
+  platform.pageHistory.settle();
+  expect(navigation.currentRouteName()).toBe(Routes.startupView);
 });

@@ -3,6 +3,7 @@ import type { Platform } from '../platform/Platform';
 import { startDeepLinkServices } from '../services/DeepLinkService';
 import { startLocalNotificationService } from '../services/LocalNotificationService';
 import { startPushNotificationService } from '../services/PushNotificationsService';
+import { startHistorySync } from '../app/routes/HistorySync';
 import { firebaseMessagingBackgroundHandler } from './backgroundPushHandler';
 import { configureBackgroundFetch, headlessBackgroundTask } from './backgroundTasks';
 import { configureStatusBar } from './configureStatusBar';
@@ -56,6 +57,8 @@ export async function main(
   steps.registerCustomDialogUi();
   steps.setupSnackbarUi();
   configureStatusBar(platform.systemBars).catch(logFailure('the status bar styling'));
+  // In a browser, before the first screen: each one it pushes is then a step of Back.
+  startHistorySync(platform.pageHistory, registry);
   steps.runApp();
   void configureBackgroundFetch(platform, registry);
   startPushNotificationService(registry);

@@ -21,6 +21,7 @@ import { FakeWebAuthWindow } from './FakeWebAuthWindow';
 import { FakeShareSheet } from './FakeShareSheet';
 import { FakeUrlLauncher } from './FakeUrlLauncher';
 import { FakeLocalNotifications } from './FakeLocalNotifications';
+import type { FakePageHistory } from './FakePageHistory';
 import { FakeSocialSignIn } from './FakeSocialSignIn';
 import { FakeSplashScreen } from './FakeSplashScreen';
 import { FakeSystemBars } from './FakeSystemBars';
@@ -227,6 +228,8 @@ export interface FakePlatform extends Platform {
   photoPicker: FakePhotoPicker;
   devicePosition: FakeDevicePosition;
   webAuthWindow: FakeWebAuthWindow;
+  /** null: a phone; a test of the browser sets one. */
+  pageHistory: FakePageHistory | null;
   tokenStore: SecureTokenStore;
   /** The one preferences instance the registry will hold, once opened. */
   openedPreferences(): Promise<Preferences>;
@@ -265,5 +268,6 @@ export function createFakePlatform(options: { versionName?: string } = {}): Fake
     photoPicker: new FakePhotoPicker(),
     devicePosition: new FakeDevicePosition(),
     webAuthWindow: new FakeWebAuthWindow(),
+    pageHistory: null,
   };
 }

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
+import { locator } from '../../../app/locator';
+import { NavigationServiceKey } from '../../../app/navigation';
 import { setupTestLocator, type TestRegistry } from '../../../app/testing/testLocator';
 import { USER, KID } from '../../../models/testing/recordFixtures';
 import { EntityType } from '../../../services/EntityType';
+import { AppNavigationService } from '../../../services/NavigationService';
 import type { SnackbarService } from '../../../services/SnackbarService';
 import { renderScreen } from '../../shared/testing/renderScreen';
 import { EventsListViewModel } from '../events/EventsListViewModel';
@@ -89,6 +92,21 @@ describe('HomeView', () => {
     await pressBack();
     expect(selectedTab()).toBe(0);
     expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it("the browser's Back off the events tab returns to it; on the events tab it lets go", async () => {
+    const browser = new AppNavigationService();
+    locator.registerSingleton(NavigationServiceKey, browser);
+    await renderScreen(<HomeView index={3} />);
+
+    let outcome = await act(async () => browser.systemBack());
+    expect(outcome).toBe('kept');
+    expect(selectedTab()).toBe(0);
+    // The switch runs to its end before the next Back.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 700)));
+    outcome = await act(async () => browser.systemBack());
+    expect(outcome).toBe('none');
+    expect(selectedTab()).toBe(0);
   });
 
   it('moves a user without carpools or kids to the carpools tab once the copies are read', async () => {

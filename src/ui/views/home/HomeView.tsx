@@ -1,11 +1,11 @@
-import React, { useCallback } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenOptions } from '../../../app/arguments/argumentsRecords';
 import { AppColors, cssColor } from '../../shared/appColors';
+import { useBackHandler } from '../../shared/useBackHandler';
 import { useViewModel } from '../../shared/useViewModel';
 import { HomeTab, HomeViewModel, type HomeTabIndex } from './HomeViewModel';
 import { homeTabs } from './homeTabs';
@@ -33,12 +33,7 @@ export function HomeView({
   const insets = useSafeAreaInsets();
 
   // Off the events tab, back returns to it instead of closing the home screen.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => vm.handleBack());
-      return () => subscription.remove();
-    }, [vm]),
-  );
+  useBackHandler(() => vm.handleBack());
 
   const screen = vm.getHomeView();
   return (

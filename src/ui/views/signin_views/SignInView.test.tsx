@@ -2,11 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { locator } from '../../../app/locator';
+import { NavigationServiceKey } from '../../../app/navigation';
 import { Routes } from '../../../app/routes/routeNames';
 import { setupTestLocator, type TestRegistry } from '../../../app/testing/testLocator';
 import { User } from '../../../models/User';
 import { USER } from '../../../models/testing/recordFixtures';
 import { AuthenticationService } from '../../../services/AuthenticationService';
+import { AppNavigationService } from '../../../services/NavigationService';
 import { SnackbarService } from '../../../services/SnackbarService';
 import { setupSnackbarUi } from '../../shared/setupSnackbarUi';
 import { SignInView } from './SignInView';
@@ -137,6 +139,13 @@ describe('SignInView', () => {
     await act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
     expect(exitApp).not.toHaveBeenCalled();
     expect(registry.navigation.calls).toEqual([]);
+  });
+
+  it("refuses the browser's Back too, which the navigation service runs", async () => {
+    const browser = new AppNavigationService();
+    locator.registerSingleton(NavigationServiceKey, browser);
+    await renderScreen(<SignInView />);
+    expect(browser.systemBack()).toBe('kept');
   });
 
   test.each([

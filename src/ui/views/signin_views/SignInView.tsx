@@ -1,10 +1,10 @@
-import React, { useCallback } from 'react';
-import { BackHandler, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
+import React from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, cssColor } from '../../shared/appColors';
 import { FormTextField } from '../../shared/FormTextField';
 import { useEntryForm } from '../../shared/useEntryForm';
+import { useBackHandler } from '../../shared/useBackHandler';
 import { useViewModel } from '../../shared/useViewModel';
 import { email, required } from '../../shared/validators';
 import { OutlinedSigninButton } from '../../widgets/buttons/OutlinedSigninButton';
@@ -29,12 +29,7 @@ export function SignInView({
     onReady: (model) => model.attachForm(form),
   });
 
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
-    }, []),
-  );
+  useBackHandler(() => true);
 
   const formFields = (
     <>

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EventDetailViewArguments } from '@/app/arguments/argumentsRecords';
 import { formatDate } from '@/extensions/formatDate';
@@ -8,6 +8,7 @@ import type { Event } from '@/models/Event';
 import { MenuItem } from '@/patched/nestedMenuBar/MenuItem';
 import { NestedMenuBar } from '@/patched/nestedMenuBar/NestedMenuBar';
 import { AppColors, HexColor, cssColor } from '../../../shared/appColors';
+import { useBackHandler } from '../../../shared/useBackHandler';
 import { useViewModel } from '../../../shared/useViewModel';
 import { ScreenAppBar } from '../../../widgets/appBar/ScreenAppBar';
 import { EventDetailViewModel } from './EventDetailViewModel';
@@ -53,12 +54,9 @@ export function EventDetailView({
     if (vm.hasListBelow) vm.goBack();
     else vm.goToEvents();
   };
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      leave();
-      return true;
-    });
-    return () => subscription.remove();
+  useBackHandler(() => {
+    leave();
+    return true;
   });
 
   const event = vm.initialized ? vm._event : args.event;
