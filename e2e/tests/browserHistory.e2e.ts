@@ -92,3 +92,32 @@ browser.test('browser back closes the dialog, then the menu, then the event, one
   await detail.waitFor({ state: 'detached', ...WAIT });
   await page.getByRole('heading', { name: 'Events', exact: true }).waitFor(WAIT);
 });
+
+browser.test(
+  "two steps back at once, as from the browser's history menu, close two things and no more",
+  async (app) => {
+    const page = await app.open();
+    await signInAsDemo(page);
+    await page
+      .locator('[data-testid^="event-row-"]', { hasText: /Tournament/ })
+      .first()
+      .click();
+    const detail = page.getByTestId('event-detail-view');
+    await page.getByTestId('event-title').waitFor(WAIT);
+    await detail.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByText('Edit', { exact: true }).last().click();
+    const form = page.getByTestId('event-edit-form');
+    await form.waitFor(WAIT);
+    await form.getByRole('button', { name: /^Date / }).click();
+    const picker = page.getByRole('button', { name: 'Type in date' });
+    await picker.waitFor(WAIT);
+
+    await page.evaluate(() => window.history.go(-2));
+    await form.waitFor({ state: 'detached', ...WAIT });
+    await settle(page);
+    assert.equal(await picker.count(), 0);
+    // The event under them stays open.
+    await page.getByTestId('event-title').waitFor(WAIT);
+    assert.equal(await detail.count(), 1);
+  },
+);
