@@ -18,6 +18,7 @@ import { ForgotPasswordView } from '../../ui/views/signin_views/ForgotPasswordVi
 import { PasswordResetView } from '../../ui/views/signin_views/PasswordResetView';
 import { AddFriendView } from '../../ui/views/carpools/AddFriendView';
 import { FriendDetailView } from '../../ui/views/friends/FriendDetailView';
+import { AvailabilityView } from '../../ui/views/profile/AvailabilityView';
 import { ChangeEmailView } from '../../ui/views/profile/ChangeEmailView';
 import { ChangePasswordView } from '../../ui/views/profile/ChangePasswordView';
 import { AddKidView } from '../../ui/views/carpools/AddKidView';
@@ -128,7 +129,9 @@ export const pageBuilders: { [N in RouteName]: PageBuilder<N> } = {
   [Routes.joinCarpoolView]: (record) => (
     <JoinCarpoolView carpool={record.carpool} appUserId={record.appUserId} refreshList={record.refreshList} />
   ),
-  [Routes.availabilityView]: placeholder,
+  [Routes.availabilityView]: (record) => (
+    <AvailabilityView appUser={record.appUser} refreshProfile={record.refreshProfile} />
+  ),
 };
 
 const Stack = createNativeStackNavigator();
