@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setupTestLocator } from '@/app/testing/testLocator';
 import { User } from '@/models/User';
