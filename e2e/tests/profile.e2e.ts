@@ -146,3 +146,104 @@ browser.test('a linked parent views a kid and unlinks it', async (app) => {
   await button(page, 'Ada').waitFor(WAIT);
   assert.equal(await button(page, /^Leo/).count(), 0);
 });
+
+/** A date field by its label: the button named by the label and the date it shows. */
+const dateField = (page: Page, label: string) =>
+  page.getByRole('button', { name: new RegExp(`^${label} \\d`) });
+
+const dateShown = (page: Page, label: string, text: string) =>
+  page.getByRole('button', { name: `${label} ${text}`, exact: true });
+
+/** Picks a day in a date field through the picker's typed entry, key by key. */
+async function pickDate(page: Page, label: string, day: Date): Promise<void> {
+  await dateField(page, label).click();
+  const picker = page.getByRole('dialog');
+  await picker.getByRole('button', { name: 'Type in date' }).click(WAIT);
+  const box = picker.locator('input').last();
+  await box.click();
+  await box.press('Control+a');
+  const mm = String(day.getMonth() + 1).padStart(2, '0');
+  const dd = String(day.getDate()).padStart(2, '0');
+  await box.pressSequentially(`${mm}${dd}${day.getFullYear()}`, { delay: 30 });
+  await picker.getByRole('button', { name: 'Save' }).click();
+  await picker.waitFor({ state: 'detached', ...WAIT });
+}
+
+const daysAhead = (days: number) => {
+  const day = new Date();
+  day.setDate(day.getDate() + days);
+  return day;
+};
+const yMd = (day: Date) => `${day.getMonth() + 1}/${day.getDate()}/${day.getFullYear()}`;
+const md = (day: Date) => `${day.getMonth() + 1}/${day.getDate()}`;
+
+browser.test('unavailable days and vacation dates are saved and shown on the profile', async (app) => {
+  const page = await app.open();
+  await openProfile(page);
+  await page.getByText('None Scheduled').waitFor(WAIT);
+  await button(page, 'Edit').click();
+  const screen = page.getByTestId('availability-view');
+  await screen.getByText('DAYS UNAVAILABLE TO DRIVE').waitFor(WAIT);
+  assert.equal(await button(page, 'Save').isDisabled(), true);
+
+  await button(page, 'M (Monday)').click();
+  await button(page, 'F (Friday)').click();
+  await button(page, 'Add Vacation Dates').click();
+  const start = daysAhead(10);
+  const end = daysAhead(14);
+  // The end first: a start after the end would take the end along.
+  await pickDate(page, 'End Date', end);
+  await pickDate(page, 'Start Date', start);
+  await dateShown(page, 'Start Date', yMd(start)).waitFor(WAIT);
+  await dateShown(page, 'End Date', yMd(end)).waitFor(WAIT);
+  await screenshot(page, 'availability');
+
+  await button(page, 'Save').click();
+  await screen.waitFor({ state: 'detached', ...WAIT });
+  await page.getByText('Mon, Fri', { exact: true }).waitFor(WAIT);
+  await page.getByText(`${md(start)} to ${md(end)}`, { exact: true }).waitFor(WAIT);
+  await screenshot(page, 'profile-availability-saved');
+
+  // Opened again, the screen shows what was stored, and Save waits for a change.
+  await button(page, 'Edit').click();
+  await dateShown(page, 'Start Date', yMd(start)).waitFor(WAIT);
+  // The chips of the stored days carry the check mark.
+  await screen.getByTestId('day-1-check').waitFor(WAIT);
+  await screen.getByTestId('day-5-check').waitFor(WAIT);
+  assert.equal(await screen.getByTestId('day-2-check').count(), 0);
+  assert.equal(await button(page, 'Save').isDisabled(), true);
+});
+
+browser.test('the e-mail and password are changed and the new password signs in', async (app) => {
+  const page = await app.open();
+  await openProfile(page);
+  const newEmail = 'dana.rivera@velobrix.test';
+  const newPassword = 'a new password 7';
+
+  await button(page, `E-mail ${DEMO.email}`).click();
+  await page.getByText('Change Email').first().waitFor(WAIT);
+  await fill(page, 'email', newEmail);
+  await fill(page, 'verify_email', newEmail);
+  await screenshot(page, 'change-email');
+  await button(page, 'Change Email').click();
+  await page.getByText('Email Change Successful').waitFor(WAIT);
+  await button(page, `E-mail ${newEmail}`).waitFor(WAIT);
+
+  await button(page, 'Change Password').click();
+  await field(page, 'current_password').waitFor(WAIT);
+  await fill(page, 'current_password', DEMO.password);
+  await fill(page, 'new_password', newPassword);
+  await fill(page, 'confirm_password', newPassword);
+  await screenshot(page, 'change-password');
+  await button(page, 'Change Password').click();
+  await page.getByText('Password Reset Successful').waitFor(WAIT);
+  await page.getByText('MY KIDS').waitFor(WAIT);
+
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByText('Sign Out', { exact: true }).click();
+  await field(page, 'email').waitFor(WAIT);
+  await fill(page, 'email', newEmail);
+  await fill(page, 'password', newPassword);
+  await button(page, '@ Sign in with Email').click();
+  await page.getByRole('tab', { name: 'Events', selected: true }).waitFor(WAIT);
+});

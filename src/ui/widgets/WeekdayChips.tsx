@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
@@ -35,8 +36,12 @@ export function WeekdayChips({
             key={day.value}
             testID={`day-${day.value}`}
             mode="flat"
+            compact
             selected={on}
-            showSelectedCheck
+            // The check is drawn here rather than by the chip, so that it is decoration to
+            // assistive technology, which hears the chip's selected state instead.
+            showSelectedCheck={false}
+            icon={on ? checkMark(day.value) : undefined}
             // The chip's letters first, so what shows is what is read; then the day's name.
             accessibilityLabel={`${day.label} (${day.name})`}
             accessibilityState={{ selected: on }}
@@ -53,8 +58,18 @@ export function WeekdayChips({
   );
 }
 
+function checkMark(day: number) {
+  return function CheckMark({ size }: { size: number }) {
+    return (
+      <View aria-hidden importantForAccessibility="no-hide-descendants" testID={`day-${day}-check`}>
+        <MaterialCommunityIcons name="check" size={size} color={WidgetColors.black} />
+      </View>
+    );
+  };
+}
+
 const styles = StyleSheet.create({
-  days: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  days: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   day: { backgroundColor: WidgetColors.lightGrey },
   daySelected: { backgroundColor: WidgetColors.blue },
   dayText: { color: WidgetColors.black },
