@@ -2,25 +2,11 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { screenshot, withBrowser } from '../browser';
+import { signInAsDemo } from '../demoAccount';
 
-const DEMO_EMAIL = 'demo@velobrix.test';
-const DEMO_PASSWORD = 'carpool-demo-1';
 const WAIT = { timeout: 20000 };
 
 const browser = withBrowser();
-
-async function signIn(page: Page): Promise<void> {
-  for (const [field, text] of [
-    ['email', DEMO_EMAIL],
-    ['password', DEMO_PASSWORD],
-  ]) {
-    const input = page.locator(`[data-testid="field-${field}"]:visible`);
-    await input.click(WAIT);
-    await input.fill(text);
-  }
-  await page.getByRole('button', { name: '@ Sign in with Email', exact: true }).click();
-  await page.locator('[data-testid^="event-row-"]').first().waitFor(WAIT);
-}
 
 /** Opens the demo account's tournament: cars 1 (Mia, Leo) and 2 (Ada, Ravi) there, an empty car back. */
 async function openTournament(page: Page): Promise<void> {
@@ -39,12 +25,13 @@ const car = (page: Page, carNumber: number) => page.getByTestId(`car-page-${carN
 
 browser.test('move a rider', async (app) => {
   const page = await app.open();
-  await signIn(page);
+  await signInAsDemo(page);
   await openTournament(page);
 
   await car(page, 1).getByRole('button', { name: 'Mia, rider actions' }).click(WAIT);
   await page.getByText('More...', { exact: true }).click(WAIT);
   await page.getByRole('heading', { name: 'Actions for Mia' }).waitFor(WAIT);
+  await page.waitForTimeout(400); // the rest of the sheet's slide
   await screenshot(page, 'rider-sheet');
   await page.getByRole('button', { name: /^Move to Car 2/ }).click();
   await banner(page, 'Car Changed');
@@ -56,7 +43,7 @@ browser.test('move a rider', async (app) => {
 
 browser.test('change a drop-off place', async (app) => {
   const page = await app.open();
-  await signIn(page);
+  await signInAsDemo(page);
   await openTournament(page);
 
   await page.getByRole('button', { name: 'Back at 3:00 PM' }).click();
