@@ -161,6 +161,8 @@ export function seedWorld(store: Store, options: { fixedTokens: boolean }): void
   priya.phone = '217-555-0103';
   dana.upcomingMonthsCount = 2;
   sam.availability = { unavailableDays: [3], vacationStart: null, vacationEnd: null };
+  // Priya cannot drive on Thursdays, a practice day.
+  priya.availability = { unavailableDays: [4], vacationStart: null, vacationEnd: null };
   const vacationDay = addDays(today, 20);
   tom.availability = {
     unavailableDays: [6, 7],
@@ -336,17 +338,22 @@ export function seedWorld(store: Store, options: { fixedTokens: boolean }): void
   };
   const created = (owner: number, micros: number) => [noteAt(micros, owner, 'Event created', 7)];
 
-  // Soccer practice every Tuesday and Thursday, two weeks back to four weeks ahead.
+  // Soccer practice every Tuesday and Thursday, two weeks back to four weeks ahead. The first
+  // Thursday practice at least eight days ahead has a second car there that nobody drives yet;
+  // Dana drives its first.
   const soccerSeries = store.nextId('schedule');
   const seriesCreated = now - 21 * MICROS_PER_DAY;
   const soccerDrivers = [dana.id, sam.id, priya.id];
+  let twoCarOffset = 8;
+  while (weekdayOf(addDays(today, twoCarOffset)) !== 4) twoCarOffset += 1;
   let practice = 0;
   for (let offset = -14; offset <= 28; offset += 1) {
     const day = addDays(today, offset);
     if (![2, 4].includes(weekdayOf(day))) continue;
     const toTime = at(zone, day, 16, 30);
     const fromTime = at(zone, day, 18, 0);
-    const toDriver = soccerDrivers[practice % 3];
+    const twoCars = offset === twoCarOffset;
+    const toDriver = twoCars ? dana.id : soccerDrivers[practice % 3];
     const fromDriver = practice % 3 === 2 ? null : soccerDrivers[(practice + 1) % 3];
     event(
       soccer,
@@ -355,6 +362,7 @@ export function seedWorld(store: Store, options: { fixedTokens: boolean }): void
       soccerSeries,
       [
         leg(1, toTime, 1, toDriver, [mia.id, ada.id, ravi.id]),
+        ...(twoCars ? [leg(1, toTime, 2, null, [])] : []),
         leg(2, fromTime, 1, fromDriver, fromDriver === null ? [] : [mia.id, leo.id, ada.id]),
       ],
       created(dana.id, seriesCreated),

@@ -74,12 +74,20 @@ export function pastEvents(store: Store, userId: number): EventRecord[] {
     .sort((a, b) => b.dateTime - a.dateTime);
 }
 
-/** The event and, with future, the later events of its series (with dayOnly, on its weekday only). */
-export function reach(store: Store, event: EventRecord, request: FastifyRequest): EventRecord[] {
+/**
+ * The event and, with future, the later events of its series (with dayOnly, or where the change
+ * always keeps to the event's weekday, on its weekday only).
+ */
+export function reach(
+  store: Store,
+  event: EventRecord,
+  request: FastifyRequest,
+  { weekdayOnly = false }: { weekdayOnly?: boolean } = {},
+): EventRecord[] {
   if (!queryFlag(request, 'future') || event.scheduleId === null) return [event];
   const zone = store.zoneOf(request.userId);
   const weekday = toWall(zone, event.dateTime).weekday;
-  const dayOnly = queryFlag(request, 'dayOnly');
+  const dayOnly = weekdayOnly || queryFlag(request, 'dayOnly');
   const later = store.events
     .filter(
       (candidate) =>
@@ -98,8 +106,9 @@ export function sameLegs(
   request: FastifyRequest,
   event: EventRecord,
   leg: LegRecord,
+  options: { weekdayOnly?: boolean } = {},
 ): LegRecord[] {
-  return reach(store, event, request).flatMap((target) =>
+  return reach(store, event, request, options).flatMap((target) =>
     target === event
       ? [leg]
       : target.legs.filter(

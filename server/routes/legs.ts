@@ -123,13 +123,16 @@ export function legRoutes(api: FastifyInstance, context: ServerContext): void {
 
   // ---- drivers ----
 
+  // A driver's later drives are those of the same weekday: the sheets name that day.
+  const WEEKDAY = { weekdayOnly: true };
+
   api.patch('/legs/:legId/drivers/:userId', async (request, reply) => {
     const { event, leg, carpool } = store().memberLeg(idParam(request, 'legId'), request.userId);
     const driverId = idParam(request, 'userId');
     if (driverId !== request.userId) store().requirePermission(carpool, request.userId, 'edit');
     requireDriverMember(store(), carpool, driverId);
     const onlyUnassigned = queryFlag(request, 'unassigned');
-    for (const target of sameLegs(store(), request, event, leg)) {
+    for (const target of sameLegs(store(), request, event, leg, WEEKDAY)) {
       if (target !== leg && onlyUnassigned && target.driverId !== null) continue;
       if (target.driverId === driverId) continue;
       const owner = eventOfLeg(store(), target);
@@ -153,7 +156,7 @@ export function legRoutes(api: FastifyInstance, context: ServerContext): void {
     if (driverId !== request.userId) store().requirePermission(carpool, request.userId, 'edit');
     if (leg.driverId !== driverId) throw new HttpError(400, 'That user does not drive this car');
     const anyDriver = queryFlag(request, 'anyDriver');
-    for (const target of sameLegs(store(), request, event, leg)) {
+    for (const target of sameLegs(store(), request, event, leg, WEEKDAY)) {
       if (target.driverId === null || (target.driverId !== driverId && !anyDriver)) continue;
       const name = fullName(store(), target.driverId);
       target.driverId = null;

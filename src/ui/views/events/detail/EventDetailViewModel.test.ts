@@ -642,6 +642,66 @@ describe('EventDetailViewModel', () => {
     });
   });
 
+  describe('the assign sheet and later drives', () => {
+    /** The Thursday practice with a second car there that nobody drives; Dana drives the first. */
+    const twoCarPractice = () =>
+      events.find((event) => event.eventName === 'Practice' && event.toLegs().length === 2)!;
+
+    it.each([
+      ['the tournament there: the two drivers are left out', tournament, 0, [PRIYA]],
+      ['the tournament back: everybody free that Saturday', tournament, 1, [SAM, DANA, PRIYA]],
+      ['the Thursday practice: Dana drives, Priya cannot on Thursdays', twoCarPractice, 0, [SAM]],
+    ])('candidates on %s', async (_case, event, segment, ids) => {
+      const vm = await opened(event(), { segment });
+      expect(vm.assignDriverCandidates().map((user) => user.userId)).toEqual(ids);
+    });
+
+    it.each([
+      ['assigning to later drives', { addFuture: true }, 'future=true'],
+      [
+        'assigning to later drives without driver',
+        { addFuture: true, unassigned: true },
+        'future=true&unassigned=true',
+      ],
+    ])('%s sends the flags and reloads the list', async (_case, flags, query) => {
+      const event = twoCarPractice();
+      const vm = await opened(event);
+      const second = legOf(event, LegDirection.to, 1);
+      await vm.assignDriver(member(vm._carpool, SAM), second, flags);
+
+      expect(await changes()).toEqual([
+        expect.objectContaining({ method: 'PATCH', path: `/legs/${second.id}/drivers/${SAM}`, query }),
+      ]);
+      expect(legOf(vm._event, LegDirection.to, 1).driver?.id).toBe(SAM);
+      expect(listCalls).toEqual([`updateEvent ${event.id}`, 'refreshEvents']);
+      expect(bannerShown(snackbars)).toMatchObject({ title: 'S. Okafor assigned' });
+    });
+
+    it.each([
+      ['removing from later drives', { future: true }, 'future=true'],
+      [
+        'removing any driver of later drives',
+        { future: true, anyDriver: true },
+        'future=true&anyDriver=true',
+      ],
+    ])('%s sends the flags and reloads the list', async (_case, flags, query) => {
+      const event = practice();
+      const vm = await opened(event);
+      const car = legOf(event, LegDirection.to);
+      await vm.removeDriver(car.driver!, car, flags);
+
+      expect(await changes()).toEqual([
+        expect.objectContaining({
+          method: 'DELETE',
+          path: `/legs/${car.id}/drivers/${car.driver!.id}`,
+          query,
+        }),
+      ]);
+      expect(legOf(vm._event, LegDirection.to).driver).toBeNull();
+      expect(listCalls).toEqual([`updateEvent ${event.id}`, 'refreshEvents']);
+    });
+  });
+
   describe('seats, requests and messages', () => {
     it('a seat count equal to the car’s changes nothing; another is sent and closes the sheet', async () => {
       const event = tournament();

@@ -253,6 +253,12 @@ export class EventDetailViewModel extends ViewModel {
     return this.shownLegs.map((leg) => leg.driver?.id ?? null);
   }
 
+  /** Whom an administrator can make a driver: the members free that day not driving this direction. */
+  assignDriverCandidates(): User[] {
+    const driving = new Set(this.assignedDriverIds());
+    return this._availabileUsers.filter((user) => !driving.has(user.userId));
+  }
+
   removeCarAvailable(): boolean {
     return this.shownLegs.length >= 2;
   }
