@@ -10,6 +10,7 @@ describe('formatDate', () => {
     ['jm', DateTime.local(2026, 12, 21, 12, 30), '12:30 PM'],
     ['Md', DateTime.local(2027, 7, 4), '7/4'],
     ['EEEE', DateTime.local(2027, 7, 4), 'Sunday'],
+    ['E', DateTime.local(2027, 7, 5), 'Mon'],
   ] as const)('%s of %s', (pattern, value, text) => {
     expect(formatDate(value, pattern)).toBe(text);
   });

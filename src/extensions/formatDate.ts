@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import type { DateTime } from '../models/DateTime';
 
 /** The date patterns the screens show, by their short names. */
-export type DatePattern = 'yMd' | 'jm' | 'Md' | 'EEEE';
+export type DatePattern = 'yMd' | 'jm' | 'Md' | 'EEEE' | 'E';
 
 // date-fns patterns rather than Intl, whose output changes between ICU versions.
 const PATTERNS: Record<DatePattern, string> = {
@@ -12,6 +12,7 @@ const PATTERNS: Record<DatePattern, string> = {
   jm: 'h:mm a', // 7:05 PM
   Md: 'M/d', // 12/21
   EEEE: 'EEEE', // Monday
+  E: 'EEE', // Mon
 };
 
 /** Formats the calendar fields the value shows: the UTC ones for a UTC value, local ones otherwise. */

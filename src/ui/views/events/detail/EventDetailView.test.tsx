@@ -13,7 +13,7 @@ import { AppColors, cssColor } from '../../../shared/appColors';
 import { renderScreen } from '../../../shared/testing/renderScreen';
 import { car, carpoolMin, event, person } from '../testing/eventFixtures';
 import { detailArguments, fullCarpool, member } from '../testing/detailFixtures';
-import { DetailSheetsContext, type DetailSheets } from './detailSheets';
+import { DetailSheetsContext, NO_SHEETS, type DetailSheets } from './detailSheets';
 import { DriveRequestBadge } from './DriveRequestBadge';
 import { EventDetailView } from './EventDetailView';
 import { EventDetailViewModel } from './EventDetailViewModel';
@@ -62,17 +62,7 @@ describe('EventDetailView', () => {
     const view = <EventDetailView args={args} makeViewModel={() => vm} />;
     await renderScreen(
       sheets ? (
-        <DetailSheetsContext.Provider
-          value={{
-            openAssignDriver: () => undefined,
-            openDriverActions: () => undefined,
-            openDriveRequestActions: () => undefined,
-            openDriveRequest: () => undefined,
-            openRiderActions: () => undefined,
-            openAddRider: () => undefined,
-            ...sheets,
-          }}
-        >
+        <DetailSheetsContext.Provider value={{ ...NO_SHEETS, ...sheets }}>
           {view}
         </DetailSheetsContext.Provider>
       ) : (

@@ -16,7 +16,7 @@ import {
   riding,
   SAM,
 } from '../testing/riderFixtures';
-import { DetailSheetsContext, type DetailSheets } from './detailSheets';
+import { DetailSheetsContext, NO_SHEETS, type DetailSheets } from './detailSheets';
 import { EventDetailViewModel } from './EventDetailViewModel';
 import { riderCountText, RiderSectionNew } from './RiderSectionNew';
 
@@ -38,10 +38,7 @@ describe('RiderSectionNew', () => {
     await vm.initialize();
     const opened: string[] = [];
     const all: DetailSheets = {
-      openAssignDriver: () => undefined,
-      openDriverActions: () => undefined,
-      openDriveRequestActions: () => undefined,
-      openDriveRequest: () => undefined,
+      ...NO_SHEETS,
       openRiderActions: (rider, _leg, shownPlace, places) =>
         opened.push(`rider ${rider.name} ${shownPlace?.name ?? '-'} ${places.map((p) => p.name).join(',')}`),
       openAddRider: (rider) => opened.push(`add ${rider.name}`),
