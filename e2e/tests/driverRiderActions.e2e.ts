@@ -67,7 +67,7 @@ const driverName = (page: Page, carNumber: number) => car(page, carNumber).getBy
 
 browser.test('approve a drive request', async (app) => {
   const page = await app.open();
-  await signIn(page);
+  await signInAsDemo(page);
   await openTournament(page);
 
   await car(page, 1).getByRole('button', { name: 'Requested by P. Shah' }).click(WAIT);
@@ -91,7 +91,7 @@ browser.test('approve a drive request', async (app) => {
 
 browser.test('cancel my request', async (app) => {
   const page = await app.open();
-  await signIn(page);
+  await signInAsDemo(page);
   // The school morning that Priya drives and the demo account has asked for.
   await page
     .locator('[data-testid^="event-row-"]', { hasText: /Maple School/ })
@@ -109,4 +109,60 @@ browser.test('cancel my request', async (app) => {
   await banner(page, 'Event Updated');
   await page.getByRole('button', { name: /^Requested by / }).waitFor({ state: 'detached', ...WAIT });
   assert.equal(await page.getByTestId('driver-name').textContent(), 'Priya Shah');
+});
+
+/** Opens the Thursday practice with a second car there that nobody drives (Dana drives the first). */
+async function openTwoCarPractice(page: Page): Promise<void> {
+  const field = page.locator('[data-testid="field-search"]:visible');
+  await field.click();
+  await page.getByRole('button', { name: 'Needs Driver', exact: true }).click();
+  const practices = page.locator('[data-testid^="event-row-"]', { hasText: 'Soccer Practice: Practice' });
+  await practices.first().waitFor(WAIT);
+  const ids = await practices.evaluateAll((rows) =>
+    rows
+      .filter((row) => row.querySelectorAll('[data-testid^="car-"]').length === 3)
+      .map((row) => row.getAttribute('data-testid')),
+  );
+  assert.equal(ids.length, 1, 'one practice has two cars there');
+  await page.getByTestId(ids[0]!).click();
+  await page.getByTestId('event-title').waitFor(WAIT);
+}
+
+browser.test('assign a driver', async (app) => {
+  const page = await app.open();
+  await signInAsDemo(page);
+  await openTwoCarPractice(page);
+
+  await car(page, 2).getByRole('button', { name: 'Assign Driver' }).click(WAIT);
+  await page.getByRole('heading', { name: 'Assign Driver' }).waitFor(WAIT);
+  // Dana drives car 1 and Priya cannot drive on Thursdays: Sam alone is offered.
+  const rows = page.getByRole('button', { name: /, \d+ Seats$/ });
+  await rows.first().waitFor(WAIT);
+  assert.deepEqual(await rows.allInnerTexts().then((texts) => texts.map((text) => text.split('\n')[0])), [
+    'Sam Okafor',
+  ]);
+  await page.waitForTimeout(400); // the rest of the sheet's slide
+  await screenshot(page, 'assign-sheet');
+
+  await page.getByRole('button', { name: 'Sam Okafor, 4 Seats' }).click();
+  await page.getByText('Assign S. Okafor to Future', { exact: true }).waitFor(WAIT);
+  await page.getByRole('button', { name: 'Unassigned Thursday "To" Drives' }).waitFor(WAIT);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'assign-reach-sheet');
+  await page.getByRole('button', { name: 'Assign S. Okafor to This Drive' }).click();
+  await banner(page, 'S. Okafor assigned');
+  await car(page, 2)
+    .getByText('Sam Okafor', { exact: true })
+    .waitFor({ state: 'attached', ...WAIT });
+
+  await car(page, 2).getByRole('button', { name: 'Sam Okafor, driver actions' }).click();
+  await page.getByRole('heading', { name: 'Driver Actions' }).waitFor(WAIT);
+  await page.getByRole('button', { name: 'S. Okafor from Thu "To" Drives' }).waitFor(WAIT);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'driver-sheet');
+  await page.getByRole('button', { name: 'Remove S. Okafor' }).click();
+  await banner(page, 'S. Okafor Unassigned');
+  await car(page, 2)
+    .getByRole('button', { name: 'Assign Driver' })
+    .waitFor({ state: 'attached', ...WAIT });
 });
