@@ -136,7 +136,7 @@ browser.test('assign a driver', async (app) => {
   await car(page, 2).getByRole('button', { name: 'Assign Driver' }).click(WAIT);
   await page.getByRole('heading', { name: 'Assign Driver' }).waitFor(WAIT);
   // Dana drives car 1 and Priya cannot drive on Thursdays: Sam alone is offered.
-  const rows = page.getByRole('button', { name: /, \d+ Seats$/ });
+  const rows = page.getByRole('button', { name: / ?\d+ Seats$/ });
   await rows.first().waitFor(WAIT);
   assert.deepEqual(await rows.allInnerTexts().then((texts) => texts.map((text) => text.split('\n')[0])), [
     'Sam Okafor',
@@ -144,7 +144,7 @@ browser.test('assign a driver', async (app) => {
   await page.waitForTimeout(400); // the rest of the sheet's slide
   await screenshot(page, 'assign-sheet');
 
-  await page.getByRole('button', { name: 'Sam Okafor, 4 Seats' }).click();
+  await rows.getByText('Sam Okafor', { exact: true }).click();
   await page.getByText('Assign S. Okafor to Future', { exact: true }).waitFor(WAIT);
   await page.getByRole('button', { name: 'Unassigned Thursday "To" Drives' }).waitFor(WAIT);
   await page.waitForTimeout(400);

@@ -12,6 +12,8 @@ import type { EventDetailViewModel } from './EventDetailViewModel';
 
 export const ASSIGN_SHEET_TITLE = 'Assign Driver';
 const ROW_HEIGHT = 80;
+/** The app's green, deepened so that white text on it stays readable. */
+const SEATS_GREEN = '#1B7F6B';
 
 interface AssignSheetProps {
   vm: EventDetailViewModel;
@@ -67,7 +69,6 @@ export function AssignDriverRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${user.fullName}, ${seats}`}
       onPress={choose}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -75,9 +76,12 @@ export function AssignDriverRow({
       <Text numberOfLines={1} style={styles.name}>
         {user.fullName}
       </Text>
-      <Badge color={cssColor(AppColors.green)} minWidth={72}>
-        <Text style={styles.seats}>{seats}</Text>
-      </Badge>
+      {/* The pill keeps to its own size; the row centres it. */}
+      <View>
+        <Badge color={SEATS_GREEN} minWidth={72}>
+          <Text style={styles.seats}>{seats}</Text>
+        </Badge>
+      </View>
     </Pressable>
   );
 }

@@ -235,11 +235,15 @@ describe('driver sheets', () => {
 
     it('lists the members free that day who drive no car of the direction, with their seats', async () => {
       const { height } = await assignSheet(eventWith([null]), [SAM, JANE, TOM, LENA]);
-      expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
-        'Jane Doe, 4 Seats',
-        'Sam Okafor, 4 Seats',
-        'Dana Rivera, 4 Seats',
-      ]);
+      const rows = screen.getAllByRole('button');
+      expect(
+        rows.map((row) =>
+          within(row)
+            .getAllByText(/./)
+            .map((text) => text.props.children)
+            .join(' '),
+        ),
+      ).toEqual(['Jane Doe 4 Seats', 'Sam Okafor 4 Seats', 'Dana Rivera 4 Seats']);
       expect(height).toBe(320);
     });
 
@@ -253,14 +257,14 @@ describe('driver sheets', () => {
     it('a row of a single event assigns at once; of a series it asks how far', async () => {
       const single = await assignSheet(eventWith([null]), [SAM, JANE]);
       const assigned = jest.spyOn(single.vm, 'assignDriver').mockResolvedValue();
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Jane Doe, 4 Seats' })));
+      await press('Jane Doe');
       expect(assigned).toHaveBeenCalledWith(JANE, single.leg);
       expect([closed, opened]).toEqual([1, []]);
       screen.unmount();
 
       const series = await assignSheet(eventWith([null], { repeating: true }), [SAM, JANE]);
       const notYet = jest.spyOn(series.vm, 'assignDriver').mockResolvedValue();
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Jane Doe, 4 Seats' })));
+      await press('Jane Doe');
       expect(notYet).not.toHaveBeenCalled();
       expect([closed, opened]).toEqual([2, ['driver J. Doe assign']]);
     });
@@ -295,7 +299,7 @@ describe('driver sheets', () => {
     const assigned = jest.spyOn(vm, 'assignDriver').mockResolvedValue();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Assign Driver' })));
     expect(await screen.findByRole('header', { name: 'Assign Driver' })).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sam Okafor, 4 Seats' })));
+    await press('Sam Okafor');
     expect(await screen.findByRole('header', { name: 'Driver Actions' })).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Assign Driver' })).toBeNull();
     await press('Assign S. Okafor to This Drive');
