@@ -292,6 +292,16 @@ describe('driver sheets', () => {
     });
   });
 
+  it("on the screen, another member's driver row opens the sheet, and Request to Drive the request dialog", async () => {
+    const args = detailArguments(eventWith(['jane']), SAM, fullCarpool(DANA, [SAM, JANE]));
+    await renderScreen(<EventDetailView args={args} makeViewModel={() => new EventDetailViewModel(args)} />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Jane Doe, driver actions' })));
+    expect(await screen.findByRole('header', { name: 'Driver Actions' })).toBeTruthy();
+    await press('Request to Drive');
+    expect(await screen.findByRole('header', { name: 'Request Drive from Jane' })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Driver Actions' })).toBeNull();
+  });
+
   it('on the screen, the van opens the assign sheet and a series member the reach sheet', async () => {
     const args = detailArguments(eventWith([null], { repeating: true }), DANA, fullCarpool(DANA, [SAM]));
     const vm = new EventDetailViewModel(args);
