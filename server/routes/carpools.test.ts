@@ -167,3 +167,42 @@ describe('changing a carpool', () => {
     expect([listed.permissions, listed.adminIds]).toEqual([permissions, adminIds]);
   });
 });
+
+describe('creating a carpool', () => {
+  const info = (color: string) => ({
+    name: 'Swim Team',
+    color,
+    event: null,
+    suppressNotifications: false,
+    location: null,
+    address_1: null,
+    address_2: null,
+    lat: null,
+    lng: null,
+    permissions: { create: true, edit: true, delete: true, riders: true },
+    adminIds: [],
+  });
+
+  test.each([
+    ['upper-case digits', '#5B82EA', '#5B82EA'],
+    ['lower-case digits', '#28ba9c', '#28ba9c'],
+    ['digits without the mark', '3A99D8', '#3A99D8'],
+  ])('answers the values it received: %s', async (_case, color, answered) => {
+    const answer = await callApi(ctx.srv, 'POST', '/carpools', { body: info(color), token: token(DANA) });
+    expect(answer.status).toBe(200);
+    const { name, permissions, adminIds } = info(color);
+    expect(answer.json()).toMatchObject({
+      name,
+      color: answered,
+      permissions,
+      adminIds,
+      kids: [],
+      friends: [],
+    });
+  });
+
+  test('refuses a colour that is not six hex digits', async () => {
+    const answer = await callApi(ctx.srv, 'POST', '/carpools', { body: info('#5B82E'), token: token(DANA) });
+    expect(answer.status).toBe(400);
+  });
+});

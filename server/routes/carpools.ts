@@ -25,7 +25,8 @@ import { addHistory, NOTE } from './history';
 function color(body: JsonObject): string {
   const value = text(body, 'color').trim();
   if (!/^#?[0-9a-fA-F]{6}$/.test(value)) throw new HttpError(400, 'The colour must be six hex digits');
-  return `#${value.replace('#', '').toLowerCase()}`;
+  // Kept as sent (the app compares the answer with what it sent), only the mark added.
+  return `#${value.replace('#', '')}`;
 }
 
 function permissions(body: JsonObject): Permissions | null {

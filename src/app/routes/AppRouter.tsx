@@ -32,6 +32,7 @@ import { SettingsView } from '../../ui/views/settings/SettingsView';
 import { ProfileView } from '../../ui/views/profile/ProfileView';
 import { CarpoolEditView } from '../../ui/views/carpools/CarpoolEditView';
 import { JoinCarpoolView } from '../../ui/views/carpools/join/JoinCarpoolView';
+import { CreateCarpoolView } from '../../ui/views/carpools/create/CreateCarpoolView';
 import { EventCreateView } from '../../ui/views/events/create/EventCreateView';
 import { EventDetailView } from '../../ui/views/events/detail/EventDetailView';
 import { EventEditView } from '../../ui/views/events/edit/EventEditView';
@@ -125,7 +126,13 @@ export const pageBuilders: { [N in RouteName]: PageBuilder<N> } = {
   [Routes.remindersView]: () => <RemindersView />,
   [Routes.calendarsView]: placeholder,
   [Routes.onboardingView]: (record) => <OnboardingView startCarpool={record.startCarpool} />,
-  [Routes.createCarpoolView]: placeholder,
+  [Routes.createCarpoolView]: (record) => (
+    <CreateCarpoolView
+      appUserId={record.appUserId}
+      refreshCarpool={record.refreshCarpool}
+      refreshList={record.refreshList}
+    />
+  ),
   [Routes.joinCarpoolView]: (record) => (
     <JoinCarpoolView carpool={record.carpool} appUserId={record.appUserId} refreshList={record.refreshList} />
   ),

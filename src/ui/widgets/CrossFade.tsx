@@ -43,19 +43,37 @@ export function CrossFade({
   }, [state, fade, duration]);
 
   const child = (side: Side) => (side === 'first' ? first : second);
+  // Each side keeps its place in the tree whether it is shown or fading out, so a child that
+  // starts to fade is not made anew (its state stays, nothing in it runs a second time).
+  const slot = (side: Side) => {
+    if (side === state.shown) {
+      return (
+        <Animated.View key={side} style={{ opacity: state.outgoing ? fade : 1 }}>
+          {child(side)}
+        </Animated.View>
+      );
+    }
+    if (side !== state.outgoing) return null;
+    return (
+      <Animated.View
+        key={side}
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        style={[StyleSheet.absoluteFill, styles.outgoing, { opacity: Animated.subtract(1, fade) }]}
+      >
+        {child(side)}
+      </Animated.View>
+    );
+  };
   return (
     <View>
-      <Animated.View style={{ opacity: state.outgoing ? fade : 1 }}>{child(state.shown)}</Animated.View>
-      {state.outgoing && (
-        <Animated.View
-          pointerEvents="none"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          style={[StyleSheet.absoluteFill, { opacity: Animated.subtract(1, fade) }]}
-        >
-          {child(state.outgoing)}
-        </Animated.View>
-      )}
+      {slot('first')}
+      {slot('second')}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  outgoing: { zIndex: 1 },
+});

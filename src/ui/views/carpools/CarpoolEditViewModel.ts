@@ -79,7 +79,8 @@ export class CarpoolEditViewModel extends ViewModel {
   constructor(
     carpool: Carpool | undefined,
     readonly appUserId: number,
-    protected readonly refreshCarpool: (carpool: Carpool) => unknown,
+    /** The opener's: told of every carpool the server returns after a save or an owner change. */
+    protected readonly refreshOpenerCarpool: (carpool: Carpool) => unknown,
     protected readonly refreshList: () => unknown,
     registry: ServiceLocator = locator,
   ) {
@@ -216,7 +217,7 @@ export class CarpoolEditViewModel extends ViewModel {
 
   updateListAndShowBanner(carpool: Carpool): void {
     void this.preferences.remove(EntityType.events.lastUpdated);
-    this.refreshCarpool(carpool);
+    this.refreshOpenerCarpool(carpool);
     this.closeScreen();
     this.banners.showSuccessBanner(`${carpool.name} Saved`);
   }
@@ -253,7 +254,7 @@ export class CarpoolEditViewModel extends ViewModel {
       const changed = await this.carpoolService.reassignOwner(carpool, user);
       this.closeScreen();
       this.setCarpool(changed);
-      this.refreshCarpool(changed);
+      this.refreshOpenerCarpool(changed);
       this.banners.showSuccessBanner(`${changed.name} Saved`, { message: `Owner Changed to ${name}` });
     });
   }

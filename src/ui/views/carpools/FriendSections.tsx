@@ -72,13 +72,37 @@ function InviteSection({ vm }: { vm: AddFriendViewModel }): React.JSX.Element {
 
 /**
  * The friends who can be added, under their heading, then the invitation. The friend rows are
- * one virtualised list drawn as a single white panel. Also the friends page of the carpool wizard.
+ * one virtualised list drawn as a single white panel. A page that scrolls as a whole (the carpool
+ * wizard's friends page) lays the rows out in place instead.
  */
-export function FriendSections({ vm }: { vm: AddFriendViewModel }): React.JSX.Element {
+export function FriendSections({
+  vm,
+  inPlace = false,
+}: {
+  vm: AddFriendViewModel;
+  inPlace?: boolean;
+}): React.JSX.Element {
   const friends = vm.unassignedFriends;
-  const renderRow: ListRenderItem<User> = ({ item, index }) => (
-    <AddFriendRow friend={item} vm={vm} first={index === 0} last={index === friends.length - 1} />
+  const heading = friends.length > 0 ? <SectionHeading title="ELIGIBLE FRIENDS - TAP TO ADD" /> : null;
+  const row = (friend: User, index: number) => (
+    <AddFriendRow
+      key={friend.userId}
+      friend={friend}
+      vm={vm}
+      first={index === 0}
+      last={index === friends.length - 1}
+    />
   );
+  if (inPlace) {
+    return (
+      <View testID="friend-sections" style={styles.content}>
+        {heading}
+        {friends.map(row)}
+        <InviteSection vm={vm} />
+      </View>
+    );
+  }
+  const renderRow: ListRenderItem<User> = ({ item, index }) => row(item, index);
   return (
     <FlatList
       testID="friend-sections"
@@ -86,9 +110,7 @@ export function FriendSections({ vm }: { vm: AddFriendViewModel }): React.JSX.El
       extraData={vm.version}
       keyExtractor={(friend) => String(friend.userId)}
       renderItem={renderRow}
-      ListHeaderComponent={
-        friends.length > 0 ? <SectionHeading title="ELIGIBLE FRIENDS - TAP TO ADD" /> : null
-      }
+      ListHeaderComponent={heading}
       ListFooterComponent={<InviteSection vm={vm} />}
       contentContainerStyle={styles.content}
     />

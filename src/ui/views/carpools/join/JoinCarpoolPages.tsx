@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { CreateAddKid } from '../CreateAddKid';
+import { Bold, WizardText } from '../wizard/wizardParts';
 import { JoinPage, type JoinCarpoolViewModel } from './JoinCarpoolViewModel';
 
 const DIAGRAM = require('../../../../../assets/images/carpool_diagram_light.png');
@@ -10,10 +11,6 @@ const EVENTS_SCREENSHOT = require('../../../../../assets/images/events_screensho
 const PROFILE_SCREENSHOT = require('../../../../../assets/images/profile_screenshot.png');
 
 type PageProps = { vm: JoinCarpoolViewModel };
-
-function Bold({ children }: { children: React.ReactNode }): React.JSX.Element {
-  return <Text style={styles.bold}>{children}</Text>;
-}
 
 function useButtonWidth(): number {
   return Math.min(useWindowDimensions().width - 48, 360);
@@ -23,14 +20,14 @@ export function JoinCarpoolStart({ vm }: PageProps): React.JSX.Element {
   const width = useButtonWidth();
   return (
     <View style={styles.page}>
-      <Text style={styles.text}>
+      <WizardText>
         {"You've successfully joined the "}
         <Bold>{`${vm.carpool.name} `}</Bold>
         {'carpool. A '}
         <Bold>Carpool </Bold>
         {'is a group made up of you and your friends and the kids who will ride together to shared '}
         <Bold>Events</Bold>
-      </Text>
+      </WizardText>
       <Image
         source={DIAGRAM}
         accessibilityLabel="You, your friends and the kids riding together to shared events"
@@ -46,13 +43,13 @@ export function JoinCarpoolKidPage({ vm }: PageProps): React.JSX.Element {
   const width = useButtonWidth();
   return (
     <View style={styles.page}>
-      <Text style={styles.text}>
+      <WizardText>
         {'Add your kids to the carpool. If your spouse/partner has already added kids, you should '}
         <Bold>skip this step </Bold>
         {'and ask them to use the '}
         <Bold>Linked Friends </Bold>
         {'option to share the kids with your account'}
-      </Text>
+      </WizardText>
       <CreateAddKid carpool={vm.carpool} appUserId={vm.appUserId} refreshCarpool={vm.refreshCarpool} />
       <View style={styles.gap} />
       <ActionButton title="Next" width={width} onPress={() => vm.nextPage(JoinPage.complete)} />
@@ -72,14 +69,14 @@ export function JoinCarpoolComplete({ vm }: PageProps): React.JSX.Element {
   const texts = completeTexts(vm.hasEvents);
   return (
     <View style={styles.page}>
-      <Text style={styles.text}>
+      <WizardText>
         {'The '}
         <Bold>{vm.carpool.name}</Bold>
         {' carpool has been updated with your kids. Head over to '}
         <Bold>{texts.word}</Bold>
         {texts.after}
         {'check out the example screenshot below'}
-      </Text>
+      </WizardText>
       <ActionButton title="Done" width={width} onPress={() => vm.done()} />
       <Image
         source={texts.picture}
@@ -94,8 +91,6 @@ export function JoinCarpoolComplete({ vm }: PageProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 16 },
-  text: { textAlign: 'center', fontSize: 17, lineHeight: 24, color: '#3c3c3c', marginBottom: 20 },
-  bold: { fontWeight: 'bold' },
   picture: { marginVertical: 20 },
   gap: { height: 20 },
 });
