@@ -303,7 +303,7 @@ export function CarpoolComplete({ vm }: CreatePageProps): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 16, paddingBottom: 32 },
   picture: { marginVertical: 20 },
-  fields: { alignSelf: 'stretch' },
+  fields: { alignSelf: 'stretch', gap: 12 },
   buttons: { alignItems: 'center', gap: 12, marginTop: 24 },
   panel: {
     alignSelf: 'stretch',

@@ -1,9 +1,9 @@
 import React from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { CreateAddKid } from '../CreateAddKid';
-import { Bold, WizardText } from '../wizard/wizardParts';
+import { Bold, usePageButtonWidth, WizardText } from '../wizard/wizardParts';
 import { JoinPage, type JoinCarpoolViewModel } from './JoinCarpoolViewModel';
 
 const DIAGRAM = require('../../../../../assets/images/carpool_diagram_light.png');
@@ -12,12 +12,8 @@ const PROFILE_SCREENSHOT = require('../../../../../assets/images/profile_screens
 
 type PageProps = { vm: JoinCarpoolViewModel };
 
-function useButtonWidth(): number {
-  return Math.min(useWindowDimensions().width - 48, 360);
-}
-
 export function JoinCarpoolStart({ vm }: PageProps): React.JSX.Element {
-  const width = useButtonWidth();
+  const width = usePageButtonWidth();
   return (
     <View style={styles.page}>
       <WizardText>
@@ -40,7 +36,7 @@ export function JoinCarpoolStart({ vm }: PageProps): React.JSX.Element {
 }
 
 export function JoinCarpoolKidPage({ vm }: PageProps): React.JSX.Element {
-  const width = useButtonWidth();
+  const width = usePageButtonWidth();
   return (
     <View style={styles.page}>
       <WizardText>
@@ -65,7 +61,7 @@ export function completeTexts(hasEvents: boolean | undefined) {
 }
 
 export function JoinCarpoolComplete({ vm }: PageProps): React.JSX.Element {
-  const width = useButtonWidth();
+  const width = usePageButtonWidth();
   const texts = completeTexts(vm.hasEvents);
   return (
     <View style={styles.page}>
