@@ -1,23 +1,25 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { FormTextField } from '../../../shared/FormTextField';
 import { AddressRow } from '../../../widgets/addressLookup/AddressRow';
 import { ActionButton } from '../../../widgets/buttons/ActionButton';
-import { ActionButtonType } from '../../../widgets/buttons/ActionButtonType';
 import { WidgetColors } from '../../../widgets/widgetColors';
 import { SAVE } from '../CarpoolEditViewModel';
-import { ColorButton } from '../color/ColorButton';
 import { CreateAddKid } from '../CreateAddKid';
 import type { CarpoolEntryForm } from '../edit/carpoolFormFields';
 import { PermissionsSection } from '../edit/PermissionsSection';
-import { SwitchRow } from '../edit/SwitchRow';
-import { Bold, usePageButtonWidth, WizardText } from '../wizard/wizardParts';
+import { ColorAndMuteRows } from '../edit/ColorAndMuteRows';
+import {
+  Bold,
+  CarpoolDiagram,
+  ExampleScreenshot,
+  SkipOrNext,
+  usePageButtonWidth,
+  WizardText,
+} from '../wizard/wizardParts';
 import { CreateAddFriends } from './CreateAddFriends';
 import { CreatePage, type CreateCarpoolViewModel } from './CreateCarpoolViewModel';
-
-const DIAGRAM = require('@assets/images/carpool_diagram_light.png');
-const EVENTS_SCREENSHOT = require('@assets/images/events_screenshot.png');
 
 export interface CreatePageProps {
   vm: CreateCarpoolViewModel;
@@ -39,12 +41,7 @@ export function CarpoolStart({ vm }: CreatePageProps): React.JSX.Element {
         {' is a group made up of you and your friends and the kids who will ride together to shared '}
         <Bold>Events</Bold>
       </WizardText>
-      <Image
-        source={DIAGRAM}
-        accessibilityLabel="You, your friends and the kids riding together to shared events"
-        resizeMode="contain"
-        style={[styles.picture, { width: pictureWidth, height: pictureWidth * 0.6 }]}
-      />
+      <CarpoolDiagram width={pictureWidth} />
       <ActionButton title="Next" width={width - 32} onPress={() => vm.nextPage(CreatePage.name)} />
     </View>
   );
@@ -125,7 +122,6 @@ export function CarpoolFriends({ vm }: CreatePageProps): React.JSX.Element {
 
 export function CarpoolEventName({ vm, form }: CreatePageProps): React.JSX.Element {
   const width = usePageButtonWidth();
-  const changed = vm.saveEnabled;
   return (
     <View style={styles.page}>
       <WizardText>
@@ -143,29 +139,13 @@ export function CarpoolEventName({ vm, form }: CreatePageProps): React.JSX.Eleme
           onChanged={(text) => vm.setEventDefault(text)}
         />
       </View>
-      <Buttons>
-        {!changed && (
-          <ActionButton
-            title="Skip"
-            type={ActionButtonType.gray}
-            width={width}
-            onPress={() => vm.nextPage(CreatePage.location)}
-          />
-        )}
-        <ActionButton
-          title="Next"
-          width={width}
-          enabled={changed}
-          onPress={() => vm.nextPage(CreatePage.location)}
-        />
-      </Buttons>
+      <SkipOrNext given={vm.saveEnabled} width={width} onNext={() => vm.nextPage(CreatePage.location)} />
     </View>
   );
 }
 
 export function CarpoolLocation({ vm, form }: CreatePageProps): React.JSX.Element {
   const width = usePageButtonWidth();
-  const named = vm.hasLocationName;
   return (
     <View style={styles.page}>
       <WizardText>
@@ -195,22 +175,7 @@ export function CarpoolLocation({ vm, form }: CreatePageProps): React.JSX.Elemen
           onRemove={() => vm.clearAddress()}
         />
       </View>
-      <Buttons>
-        {!named && (
-          <ActionButton
-            title="Skip"
-            type={ActionButtonType.gray}
-            width={width}
-            onPress={() => vm.nextPage(CreatePage.options)}
-          />
-        )}
-        <ActionButton
-          title="Next"
-          width={width}
-          enabled={named}
-          onPress={() => vm.nextPage(CreatePage.options)}
-        />
-      </Buttons>
+      <SkipOrNext given={vm.hasLocationName} width={width} onNext={() => vm.nextPage(CreatePage.options)} />
     </View>
   );
 }
@@ -224,16 +189,7 @@ export function CarpoolOptions({ vm }: CreatePageProps): React.JSX.Element {
         these options later!
       </WizardText>
       <View style={styles.panel}>
-        <View style={styles.row}>
-          <Text style={styles.label}>Color</Text>
-          <WizardColorButton vm={vm} />
-        </View>
-        <SwitchRow
-          label="Mute Notifications"
-          name="suppressNotifications"
-          value={vm.suppressNotifications}
-          onValueChange={(value) => vm.setSuppressNotifications(value)}
-        />
+        <ColorAndMuteRows vm={vm} />
       </View>
       <Buttons>
         <ActionButton
@@ -245,11 +201,6 @@ export function CarpoolOptions({ vm }: CreatePageProps): React.JSX.Element {
       </Buttons>
     </View>
   );
-}
-
-/** The edit screen's colour button, set through the same sheet. */
-export function WizardColorButton({ vm }: { vm: CreateCarpoolViewModel }): React.JSX.Element {
-  return <ColorButton model={vm} />;
 }
 
 export function CarpoolPermissionsCreate({ vm }: CreatePageProps): React.JSX.Element {
@@ -289,20 +240,13 @@ export function CarpoolComplete({ vm }: CreatePageProps): React.JSX.Element {
         {' to add driving events for the carpool – check out the example screenshot below'}
       </WizardText>
       <ActionButton title="Done" width={width} onPress={() => vm.done()} />
-      <Image
-        source={EVENTS_SCREENSHOT}
-        testID="events-screenshot"
-        accessibilityLabel="Example of the Events screen"
-        resizeMode="contain"
-        style={[styles.picture, { width, height: width * 1.2 }]}
-      />
+      <ExampleScreenshot screen="Events" width={width} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 16, paddingBottom: 32 },
-  picture: { marginVertical: 20 },
   fields: { alignSelf: 'stretch', gap: 12 },
   buttons: { alignItems: 'center', gap: 12, marginTop: 24 },
   panel: {
@@ -312,13 +256,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 48,
-    paddingHorizontal: 4,
-  },
-  label: { fontSize: 16, color: WidgetColors.black },
   caption: { fontSize: 12, color: WidgetColors.darkGrey, marginTop: 12, marginBottom: 6, marginLeft: 4 },
 });

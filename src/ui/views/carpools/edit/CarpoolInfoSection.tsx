@@ -5,10 +5,9 @@ import { FormTextField } from '../../../shared/FormTextField';
 import { avatar } from '../../../widgets/avatars/avatars';
 import { WidgetColors } from '../../../widgets/widgetColors';
 import type { CarpoolEditViewModel } from '../CarpoolEditViewModel';
-import { ColorButton } from '../color/ColorButton';
 import type { CarpoolEntryForm } from './carpoolFormFields';
 import { ChangeOwnerButton } from './ChangeOwnerButton';
-import { SwitchRow } from './SwitchRow';
+import { ColorAndMuteRows, labelledRow } from './ColorAndMuteRows';
 
 /** Name, colour, muting and, for a carpool that exists, its owner. */
 export function CarpoolInfoSection({
@@ -29,16 +28,7 @@ export function CarpoolInfoSection({
         returnKeyType="done"
         onChanged={(text) => vm.setName(text)}
       />
-      <View style={styles.row}>
-        <Text style={styles.label}>Color</Text>
-        <ColorButton model={vm} />
-      </View>
-      <SwitchRow
-        label="Mute Notifications"
-        name="suppressNotifications"
-        value={vm.suppressNotifications}
-        onValueChange={(value) => vm.setSuppressNotifications(value)}
-      />
+      <ColorAndMuteRows vm={vm} />
       {carpool && (
         <View style={styles.row}>
           <Text style={styles.label}>Owner</Text>
@@ -57,14 +47,7 @@ export function CarpoolInfoSection({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 48,
-    paddingHorizontal: 4,
-  },
-  label: { fontSize: 16, color: WidgetColors.black },
+  ...labelledRow,
   owner: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   ownerName: { fontSize: 16, color: WidgetColors.darkGrey },
 });

@@ -1,14 +1,16 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '../../../widgets/buttons/ActionButton';
 import { CreateAddKid } from '../CreateAddKid';
-import { Bold, usePageButtonWidth, WizardText } from '../wizard/wizardParts';
+import {
+  Bold,
+  CarpoolDiagram,
+  ExampleScreenshot,
+  usePageButtonWidth,
+  WizardText,
+} from '../wizard/wizardParts';
 import { JoinPage, type JoinCarpoolViewModel } from './JoinCarpoolViewModel';
-
-const DIAGRAM = require('../../../../../assets/images/carpool_diagram_light.png');
-const EVENTS_SCREENSHOT = require('../../../../../assets/images/events_screenshot.png');
-const PROFILE_SCREENSHOT = require('../../../../../assets/images/profile_screenshot.png');
 
 type PageProps = { vm: JoinCarpoolViewModel };
 
@@ -24,12 +26,7 @@ export function JoinCarpoolStart({ vm }: PageProps): React.JSX.Element {
         {'is a group made up of you and your friends and the kids who will ride together to shared '}
         <Bold>Events</Bold>
       </WizardText>
-      <Image
-        source={DIAGRAM}
-        accessibilityLabel="You, your friends and the kids riding together to shared events"
-        resizeMode="contain"
-        style={[styles.picture, { width, height: width * 0.6 }]}
-      />
+      <CarpoolDiagram width={width} />
       <ActionButton title="Next" width={width} onPress={() => vm.nextPage(JoinPage.kids)} />
     </View>
   );
@@ -56,8 +53,8 @@ export function JoinCarpoolKidPage({ vm }: PageProps): React.JSX.Element {
 /** Where to go next: the events when the carpool has some, else the profile (also while unknown). */
 export function completeTexts(hasEvents: boolean | undefined) {
   return hasEvents === true
-    ? { word: 'Events', after: ' to view the current events for the carpool – ', picture: EVENTS_SCREENSHOT }
-    : { word: 'Profile', after: ' to add a photo and Locations - ', picture: PROFILE_SCREENSHOT };
+    ? ({ word: 'Events', after: ' to view the current events for the carpool – ' } as const)
+    : ({ word: 'Profile', after: ' to add a photo and Locations - ' } as const);
 }
 
 export function JoinCarpoolComplete({ vm }: PageProps): React.JSX.Element {
@@ -74,19 +71,12 @@ export function JoinCarpoolComplete({ vm }: PageProps): React.JSX.Element {
         {'check out the example screenshot below'}
       </WizardText>
       <ActionButton title="Done" width={width} onPress={() => vm.done()} />
-      <Image
-        source={texts.picture}
-        testID={`${texts.word.toLowerCase()}-screenshot`}
-        accessibilityLabel={`Example of the ${texts.word} screen`}
-        resizeMode="contain"
-        style={[styles.picture, { width, height: width * 1.2 }]}
-      />
+      <ExampleScreenshot screen={texts.word} width={width} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 16 },
-  picture: { marginVertical: 20 },
   gap: { height: 20 },
 });
