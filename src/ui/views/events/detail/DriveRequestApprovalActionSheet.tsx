@@ -2,12 +2,11 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DriveRequest } from '@/models/DriveRequest';
-import type { EventLeg } from '@/models/EventLeg';
 import { AppColors, cssColor } from '../../../shared/appColors';
 import { avatar } from '../../../widgets/avatars/avatars';
 import { ModalBottomSheet } from '../../../widgets/bottomSheet/ModalBottomSheet';
 import { BottomSheetButton } from '../../../widgets/misc/BottomSheetButton';
-import type { EventDetailViewModel } from './EventDetailViewModel';
+import type { DriveRequestOverlayProps } from './DriveRequestView';
 
 /** The sheet keeps one height, with one answer or two. */
 export const APPROVAL_SHEET_HEIGHT = 280;
@@ -45,13 +44,7 @@ export function DriveRequestApprovalActionSheet({
   onClose,
   vm,
   leg,
-}: {
-  open: boolean;
-  onClose: () => void;
-  vm: EventDetailViewModel;
-  /** The car with the request; it stays while the sheet slides away. */
-  leg: EventLeg | null;
-}): React.JSX.Element {
+}: DriveRequestOverlayProps): React.JSX.Element {
   const request = leg?.driveRequest ?? null;
   const answer = (approved: boolean) => () => {
     onClose();

@@ -1,36 +1,35 @@
 import React, { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { EventLeg } from '@/models/EventLeg';
 import { FormDialog } from '../../../widgets/FormDialog';
 import { closeDialogForm } from './closeDialogForm';
-import { DialogFormButtons, dialogFieldStyles } from './DialogFormButtons';
+import { DialogFormButtons, DialogFormHeading, dialogFieldStyles } from './dialogFormParts';
 import type { EventDetailViewModel } from './EventDetailViewModel';
 
 const PICTURE = require('@assets/images/drive_request.png');
 
 const MESSAGE_LABEL = 'Request Message (Optional)';
 
-/** Asks a car's driver to hand the drive over, with an optional message; a tap outside leaves it open. */
-export function DriveRequestView({
-  open,
-  onClose,
-  vm,
-  leg,
-}: {
+/** What the request dialog and the answers sheet are shown with. */
+export interface DriveRequestOverlayProps {
   open: boolean;
   onClose: () => void;
   vm: EventDetailViewModel;
-  /** The car whose driver is asked; it stays while the dialog fades out. */
+  /** The car whose driver is asked, or whose request is answered; it stays while the overlay leaves. */
   leg: EventLeg | null;
-}): React.JSX.Element {
+}
+
+/** Asks a car's driver to hand the drive over, with an optional message; a tap outside leaves it open. */
+export function DriveRequestView({ open, onClose, vm, leg }: DriveRequestOverlayProps): React.JSX.Element {
   return (
     <FormDialog open={open} onClose={onClose} testID="drive-request-dialog">
-      <Image source={PICTURE} style={styles.picture} aria-hidden />
-      <Text style={styles.title} accessibilityRole="header">
-        {`Request Drive from ${leg?.driver?.firstName ?? ''}`}
-      </Text>
+      <DialogFormHeading
+        picture={PICTURE}
+        pictureSize={90}
+        title={`Request Drive from ${leg?.driver?.firstName ?? ''}`}
+      />
       {open && leg ? <DriveRequestForm vm={vm} leg={leg} close={onClose} /> : null}
     </FormDialog>
   );
@@ -83,13 +82,5 @@ export function DriveRequestForm({
 }
 
 const styles = StyleSheet.create({
-  picture: { width: 90, height: 90, alignSelf: 'center', marginTop: 20 },
-  title: {
-    fontSize: 22,
-    fontWeight: '700',
-    color: '#000000',
-    textAlign: 'center',
-    marginVertical: 12,
-  },
   form: { gap: 12 },
 });

@@ -6,7 +6,7 @@ import { Controller } from 'react-hook-form';
 import { useEntryForm } from '../../../shared/useEntryForm';
 import { required } from '../../../shared/validators';
 import { closeDialogForm } from './closeDialogForm';
-import { DialogFormButtons, dialogFieldStyles } from './DialogFormButtons';
+import { DialogFormButtons, dialogFieldStyles } from './dialogFormParts';
 
 /**
  * A message to write on an event. Send Message refuses an empty or blank text at the field;

@@ -1,8 +1,32 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppColors, cssColor } from '../../../shared/appColors';
+
+/** A dialog form's picture and its large title, centred above the form. */
+export function DialogFormHeading({
+  picture,
+  pictureSize,
+  title,
+}: {
+  picture: ImageSourcePropType;
+  pictureSize: number;
+  title: string;
+}): React.JSX.Element {
+  return (
+    <>
+      <Image
+        source={picture}
+        style={[styles.picture, { width: pictureSize, height: pictureSize }]}
+        aria-hidden
+      />
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+    </>
+  );
+}
 
 /** A dialog form's two buttons side by side: a grey Cancel and the filled blue button that sends. */
 export function DialogFormButtons({
@@ -44,6 +68,14 @@ export const dialogFieldStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  picture: { alignSelf: 'center', marginTop: 20 },
+  title: {
+    fontSize: 22,
+    fontWeight: '700',
+    color: cssColor(AppColors.blue),
+    textAlign: 'center',
+    marginVertical: 12,
+  },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },
   buttonLabel: { marginHorizontal: 8 },
