@@ -65,6 +65,35 @@ browser.test('change a drop-off place', async (app) => {
 
 const driverName = (page: Page, carNumber: number) => car(page, carNumber).getByTestId('driver-name');
 
+browser.test('ask for a drive', async (app) => {
+  const page = await app.open();
+  await signInAsDemo(page);
+  // A school morning that Tom drives; the demo account is a plain member of that carpool.
+  await page
+    .locator('[data-testid^="event-row-"]', { hasText: /Maple School/ })
+    .filter({ hasText: 'T. Becker' })
+    .first()
+    .click();
+  await page.getByTestId('event-title').waitFor(WAIT);
+
+  await page.getByRole('button', { name: 'Tom Becker, driver actions' }).click(WAIT);
+  await page.getByRole('button', { name: 'Request to Drive' }).click(WAIT);
+  const dialog = page.getByTestId('drive-request-dialog');
+  await dialog.getByRole('heading', { name: 'Request Drive from Tom' }).waitFor(WAIT);
+  await dialog.getByLabel('Request Message (Optional)').fill('Finn can ride with us, I go that way');
+  await screenshot(page, 'drive-request-dialog');
+  await dialog.getByRole('button', { name: 'Send Request' }).click();
+  await banner(page, 'Drive Requested');
+  assert.equal(await page.getByTestId('drive-request-dialog').count(), 0);
+
+  // The request now waits on Tom's car, and the demo account may withdraw it.
+  await page.getByRole('button', { name: 'Requested by D. Rivera' }).click(WAIT);
+  await page
+    .getByText('D. Rivera said: "Finn can ride with us, I go that way"', { exact: true })
+    .waitFor(WAIT);
+  await page.getByRole('button', { name: 'Cancel Request' }).waitFor(WAIT);
+});
+
 browser.test('approve a drive request', async (app) => {
   const page = await app.open();
   await signInAsDemo(page);
