@@ -24,6 +24,8 @@ async function openFriends(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Events', selected: true }).waitFor(WAIT);
   await page.getByRole('tab', { name: 'Friends' }).click();
   await button(page, 'Sam Okafor').waitFor(WAIT);
+  // The tabs cross-fade; the events list is gone once the fade has ended.
+  await page.getByTestId('events-list-view').waitFor({ state: 'detached', ...WAIT });
 }
 
 browser.test("the friends tab lists friends and opens a friend's details", async (app) => {

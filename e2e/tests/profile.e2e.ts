@@ -32,8 +32,8 @@ async function openProfile(page: Page, account = DEMO): Promise<void> {
   await page.getByRole('tab', { name: 'Events', selected: true }).waitFor(WAIT);
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByText('MY KIDS').waitFor(WAIT);
-  // The tabs cross-fade; the events list is gone once it has ended.
-  await page.getByText('EventsListView').waitFor({ state: 'detached', timeout: 5000 });
+  // The tabs cross-fade; the events list is gone once the fade has ended.
+  await page.getByTestId('events-list-view').waitFor({ state: 'detached', ...WAIT });
 }
 
 browser.test('the user edits name, phone and seats and sees them after reload', async (app) => {
@@ -169,6 +169,9 @@ async function pickDate(page: Page, label: string, day: Date): Promise<void> {
   await picker.waitFor({ state: 'detached', ...WAIT });
 }
 
+/** The focused field's label floats up over a short animation; the picture waits for it. */
+const labelsSettled = (page: Page) => page.waitForTimeout(400);
+
 const daysAhead = (days: number) => {
   const day = new Date();
   day.setDate(day.getDate() + days);
@@ -224,6 +227,7 @@ browser.test('the e-mail and password are changed and the new password signs in'
   await page.getByText('Change Email').first().waitFor(WAIT);
   await fill(page, 'email', newEmail);
   await fill(page, 'verify_email', newEmail);
+  await labelsSettled(page);
   await screenshot(page, 'change-email');
   await button(page, 'Change Email').click();
   await page.getByText('Email Change Successful').waitFor(WAIT);
@@ -234,6 +238,7 @@ browser.test('the e-mail and password are changed and the new password signs in'
   await fill(page, 'current_password', DEMO.password);
   await fill(page, 'new_password', newPassword);
   await fill(page, 'confirm_password', newPassword);
+  await labelsSettled(page);
   await screenshot(page, 'change-password');
   await button(page, 'Change Password').click();
   await page.getByText('Password Reset Successful').waitFor(WAIT);

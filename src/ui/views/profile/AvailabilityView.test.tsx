@@ -1,36 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setupTestLocator } from '@/app/testing/testLocator';
-import { User } from '@/models/User';
+import type { User } from '@/models/User';
 import { renderScreen } from '../../shared/testing/renderScreen';
 import { fieldText, pickDay, tapField } from '../../widgets/fields/testing/pickers';
 import { AvailabilityView } from './AvailabilityView';
 import { AvailabilityViewModel } from './AvailabilityViewModel';
+import { signedInUser } from './testing/signedInUser';
 
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-
-const userWith = (availability: unknown) =>
-  User.fromJsonText(
-    JSON.stringify({
-      kids: [],
-      email: 'dana@velobrix.test',
-      phone: null,
-      userId: 1,
-      lastName: 'Reyes',
-      provider: 'credentials',
-      avatarUrl: null,
-      firstName: 'Dana',
-      locations: [],
-      seatCount: 4,
-      carpoolIds: [],
-      notifyType: 0,
-      upcomingMonthsCount: 2,
-      availability,
-    }),
-  );
 
 // New York midnights (the zone tests run in); the fake clock's today is 12/21/2026.
 const JANUARY = { vacationStart: '2027-01-10T05:00:00.000Z', vacationEnd: '2027-01-20T05:00:00.000Z' };
@@ -54,7 +35,9 @@ describe('AvailabilityView', () => {
   const saveDisabled = () => screen.getByRole('button', { name: 'Save' }).props.accessibilityState?.disabled;
 
   test('the stored days start selected; a tap on a chip toggles its day and offers Save', async () => {
-    const vm = await show(userWith({ unavailableDays: [1, 3, 7], vacationStart: null, vacationEnd: null }));
+    const vm = await show(
+      signedInUser({ unavailableDays: [1, 3, 7], vacationStart: null, vacationEnd: null }),
+    );
     expect(screen.getByText('Availability Options')).toBeTruthy();
     expect(selectedChips()).toEqual(['M', 'W', 'Su']);
     expect(saveDisabled()).toBe(true);
@@ -67,7 +50,7 @@ describe('AvailabilityView', () => {
   });
 
   test('a start picked after the end moves the end field at once', async () => {
-    await show(userWith({ unavailableDays: null, ...JANUARY }));
+    await show(signedInUser({ unavailableDays: null, ...JANUARY }));
     expect([fieldText('Start Date'), fieldText('End Date')]).toEqual(['1/10/2027', '1/20/2027']);
     tapField('Start Date');
     pickDay(2027, 1, 25);
@@ -76,7 +59,7 @@ describe('AvailabilityView', () => {
   });
 
   test('an end picked before the start stays and Save waits until the dates are in order', async () => {
-    await show(userWith({ unavailableDays: null, ...JANUARY }));
+    await show(signedInUser({ unavailableDays: null, ...JANUARY }));
     tapField('End Date');
     pickDay(2027, 1, 5);
     expect([fieldText('Start Date'), fieldText('End Date')]).toEqual(['1/10/2027', '1/5/2027']);
@@ -88,7 +71,7 @@ describe('AvailabilityView', () => {
   });
 
   test('without a vacation: "Add Vacation Dates" shows today in both fields; cleared and added, the picks stay', async () => {
-    await show(userWith(null));
+    await show(signedInUser(null));
     expect(screen.queryByRole('button', { name: /^Start Date/ })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Add Vacation Dates' }));
     expect([fieldText('Start Date'), fieldText('End Date')]).toEqual(['12/21/2026', '12/21/2026']);

@@ -3,37 +3,17 @@ import { byPath, bannerShown, setupBanners } from '../../shared/testing/viewMode
 import { sent, withReferenceServer } from '@/app/testing/withReferenceServer';
 import { AvailabilityInfo } from '@/models/AvailabilityInfo';
 import { DateTime } from '@/models/DateTime';
-import { User } from '@/models/User';
+import type { User } from '@/models/User';
 import { ProfileService } from '@/services/ProfileService';
 import type { SnackbarService } from '@/services/SnackbarService';
 import { AvailabilityViewModel, SAVE_AVAILABILITY } from './AvailabilityViewModel';
+import { signedInUser } from './testing/signedInUser';
 
 /** The fake clock's today in the zone the tests run in (New York). */
 const TODAY = '12/21/2026';
 
-function userWith(availability: unknown): User {
-  return User.fromJsonText(
-    JSON.stringify({
-      kids: [],
-      email: 'dana@velobrix.test',
-      phone: null,
-      userId: 1,
-      lastName: 'Reyes',
-      provider: 'credentials',
-      avatarUrl: null,
-      firstName: 'Dana',
-      locations: [],
-      seatCount: 4,
-      carpoolIds: [],
-      notifyType: 0,
-      upcomingMonthsCount: 2,
-      availability,
-    }),
-  );
-}
-
 const stored = (unavailableDays: number[] | null, vacation?: [string, string]) =>
-  userWith({
+  signedInUser({
     unavailableDays,
     vacationStart: vacation?.[0] ?? null,
     vacationEnd: vacation?.[1] ?? null,
@@ -62,7 +42,7 @@ describe('AvailabilityViewModel', () => {
   }
 
   test('without a user or a stored availability: no day, no vacation, both dates today', () => {
-    for (const user of [undefined, userWith(null), stored(null)]) {
+    for (const user of [undefined, signedInUser(null), stored(null)]) {
       const vm = opened(user);
       expect(vm.selectedDays).toEqual([]);
       expect(vm.hasVacationDates).toBe(false);

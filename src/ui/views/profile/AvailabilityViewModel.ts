@@ -28,9 +28,6 @@ function phoneDay(clock: Clock, instantMillis: number): DateTime {
   return DateTime.local(shown.getUTCFullYear(), shown.getUTCMonth() + 1, shown.getUTCDate());
 }
 
-/** Weekday numbers as the chips and the server count them: 1 Monday to 7 Sunday. */
-export const WEEKDAYS = [1, 2, 3, 4, 5, 6, 7] as const;
-
 /**
  * The signed-in user's weekdays off and vacation: edited here, sent in one request, after which
  * the carpools, the events and the opener's profile are reloaded and the screen closes.

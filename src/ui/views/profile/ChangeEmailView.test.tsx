@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { locator } from '@/app/locator';
 import { setupTestLocator } from '@/app/testing/testLocator';
-import { User } from '@/models/User';
 import { ProfileService } from '@/services/ProfileService';
 import {
   focusCounts,
@@ -13,30 +12,14 @@ import {
 } from '../../shared/testing/renderScreen';
 import { setupBanners } from '../../shared/testing/viewModelTestKit';
 import { ChangeEmailView } from './ChangeEmailView';
+import { signedInUser } from './testing/signedInUser';
 
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-const appUser = User.fromJsonText(
-  JSON.stringify({
-    kids: [],
-    email: 'dana@velobrix.test',
-    phone: null,
-    userId: 1,
-    lastName: 'Rivera',
-    provider: 'credentials',
-    avatarUrl: null,
-    firstName: 'Dana',
-    locations: [],
-    seatCount: 4,
-    carpoolIds: [],
-    notifyType: 0,
-    upcomingMonthsCount: 2,
-    availability: null,
-  }),
-);
+const appUser = signedInUser();
 
 // Focus counts are in screen order: e-mail, confirmation.
 

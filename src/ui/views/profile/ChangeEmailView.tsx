@@ -66,7 +66,7 @@ export function ChangeEmailView({
   return (
     <View style={styles.root} testID="change-email-view">
       <EntryAppBar title="Change Email" onLeave={() => vm.close()} />
-      <EntryPage form={fields}>
+      <EntryPage form={fields} logoHeight={150}>
         <OutlinedSigninButton
           title="Change Email"
           enabled={vm.valid && !vm.sending}

@@ -76,7 +76,7 @@ export function ChangePasswordView({
   return (
     <View style={styles.root} testID="change-password-view">
       <EntryAppBar title="" onLeave={() => vm.close()} />
-      <EntryPage form={fields}>
+      <EntryPage form={fields} logoHeight={150}>
         <OutlinedSigninButton
           title="Change Password"
           enabled={vm.valid && !vm.sending}

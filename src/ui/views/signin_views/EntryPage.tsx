@@ -5,6 +5,8 @@ import { AppColors, cssColor } from '../../shared/appColors';
 import { ScreenAppBar } from '../../widgets/appBar/ScreenAppBar';
 
 const LOGO = require('@assets/images/logo.png');
+/** Width over height of the logo picture. */
+const LOGO_ASPECT = 5 / 3;
 
 export const ENTRY_GREEN = cssColor(AppColors.green);
 const WHITE = cssColor(AppColors.white);
@@ -33,12 +35,15 @@ export function EntryAppBar({
  */
 export function EntryPage({
   topSpace = false,
+  logoHeight = 120,
   form,
   children,
   testID,
 }: {
   /** Sign-in starts a sixth of the screen down. */
   topSpace?: boolean;
+  /** The account-change screens show the logo larger than the entry screens. */
+  logoHeight?: number;
   form: React.ReactNode;
   children?: React.ReactNode;
   testID?: string;
@@ -52,7 +57,12 @@ export function EntryPage({
       testID={testID}
     >
       {topSpace ? <View style={{ height: height / 6 }} /> : null}
-      <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Velobrix" />
+      <Image
+        source={LOGO}
+        style={[styles.logo, { height: logoHeight, width: logoHeight * LOGO_ASPECT }]}
+        resizeMode="contain"
+        accessibilityLabel="Velobrix"
+      />
       <View style={styles.formBox}>{form}</View>
       {children}
     </ScrollView>
@@ -71,6 +81,6 @@ const styles = StyleSheet.create({
     maxWidth: ENTRY_COLUMN_WIDTH,
     alignSelf: 'center',
   },
-  logo: { alignSelf: 'center', width: 200, height: 120 },
+  logo: { alignSelf: 'center' },
   formBox: { backgroundColor: WHITE, borderRadius: 8, padding: 12, gap: 4 },
 });
