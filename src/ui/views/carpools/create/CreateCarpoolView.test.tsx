@@ -116,11 +116,13 @@ describe('CreateCarpoolView', () => {
     ['without a kid', [], false],
     ['with Mia', [MIA], true],
   ])('the kids page offers the own kids; Next %s', async (_case, kids, on) => {
-    await show(CreatePage.kids, swimTeam(kids));
+    const vm = await show(CreatePage.kids, swimTeam(kids));
     expect(screen.getByText('MY KIDS')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Add New Kid' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Mia' }) === null).toBe(on);
     expect(enabled('Next')).toBe(on);
+    fireEvent.press(button('Next'));
+    expect(vm.page).toBe(on ? CreatePage.invite : CreatePage.kids);
   });
 
   test('the friends page shows the invitation and goes on to the event name', async () => {
