@@ -26,6 +26,7 @@ import { CarpoolsView } from '../../ui/views/carpools/CarpoolsView';
 import { DrivingChartView } from '../../ui/views/events/DrivingChartView';
 import { KidView } from '../../ui/views/profile/KidView';
 import { LocationView } from '../../ui/views/profile/LocationView';
+import { CalendarsView } from '../../ui/views/settings/calendars/CalendarsView';
 import { NotificationsView } from '../../ui/views/settings/NotificationsView';
 import { RemindersView } from '../../ui/views/settings/RemindersView';
 import { SettingsView } from '../../ui/views/settings/SettingsView';
@@ -124,7 +125,7 @@ export const pageBuilders: { [N in RouteName]: PageBuilder<N> } = {
   [Routes.settingsView]: () => <SettingsView />,
   [Routes.notificationsView]: () => <NotificationsView />,
   [Routes.remindersView]: () => <RemindersView />,
-  [Routes.calendarsView]: placeholder,
+  [Routes.calendarsView]: () => <CalendarsView />,
   [Routes.onboardingView]: (record) => <OnboardingView startCarpool={record.startCarpool} />,
   [Routes.createCarpoolView]: (record) => (
     <CreateCarpoolView
