@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, cssColor } from '../../shared/appColors';
 import { useViewModel } from '../../shared/useViewModel';
@@ -14,29 +13,59 @@ class _RemindersFormState {
   constructor(readonly selected: number) {}
 }
 
+const BLUE = cssColor(AppColors.blue);
+
+/**
+ * One choice of the group: its label and a radio mark. The row is the radio button, and says
+ * whether it is chosen in a form every platform reads (the browser reads "aria-checked").
+ */
+function ReminderChoice({
+  label,
+  value,
+  checked,
+  onChoose,
+}: {
+  label: string;
+  value: number;
+  checked: boolean;
+  onChoose: (value: number) => void;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      role="radio"
+      aria-checked={checked}
+      accessibilityState={{ checked }}
+      accessibilityLabel={label}
+      testID={`reminder-${value}`}
+      onPress={() => onChoose(value)}
+      style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+    >
+      <Text style={styles.choiceLabel}>{label}</Text>
+      <View style={[styles.mark, { borderColor: checked ? BLUE : GREY }]}>
+        {checked ? <View style={styles.dot} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
 /** The lead times as one group of radio buttons; a choice applies at once. */
 export function RemindersForm({ vm }: { vm: RemindersViewModel }): React.JSX.Element {
   const [state, setState] = useState(() => new _RemindersFormState(vm._time));
   return (
-    <RadioButton.Group
-      value={String(state.selected)}
-      onValueChange={(text) => {
-        const value = Number(text);
-        setState(new _RemindersFormState(value));
-        void vm.updateTime(value);
-      }}
-    >
+    <View role="radiogroup" aria-label="Remind Me">
       {state.choices.map((choice) => (
-        <RadioButton.Item
+        <ReminderChoice
           key={choice.value}
           label={choice.label}
-          value={String(choice.value)}
-          color={cssColor(AppColors.blue)}
-          accessibilityLabel={choice.label}
-          testID={`reminder-${choice.value}`}
+          value={choice.value}
+          checked={choice.value === state.selected}
+          onChoose={(value) => {
+            setState(new _RemindersFormState(value));
+            void vm.updateTime(value);
+          }}
         />
       ))}
-    </RadioButton.Group>
+    </View>
   );
 }
 
@@ -67,4 +96,27 @@ export function RemindersView({
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#FFFFFF' } });
+const GREY = '#49454F';
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingVertical: 8,
+    paddingLeft: 16,
+    paddingRight: 24,
+  },
+  pressed: { backgroundColor: cssColor(AppColors.pressedGrey) },
+  choiceLabel: { flex: 1, fontSize: 16, color: '#1C1B1F' },
+  mark: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: BLUE },
+});

@@ -1,6 +1,6 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { List, Switch } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { List, Switch, useTheme } from 'react-native-paper';
 
 import { AppColors, cssColor } from '../../shared/appColors';
 
@@ -15,37 +15,59 @@ export function SettingsSectionTitle({ title }: { title: string }): React.JSX.El
   );
 }
 
-/** A settings row with its leading icon and a switch; the row's text names the switch. */
+/**
+ * A settings row with a leading icon (or a mark of its own) and a switch; the row's text names
+ * the switch. The row itself is no button: a row that is one would hold a control in a control.
+ */
 export function SwitchTile({
   title,
   icon,
+  leading,
   value,
   onValueChange,
   testID,
 }: {
   title: string;
   icon?: string;
+  leading?: React.ReactNode;
   value: boolean;
   onValueChange: (value: boolean) => void;
   testID?: string;
 }): React.JSX.Element {
+  const theme = useTheme();
+  const mark = icon ? <List.Icon icon={icon} color={theme.colors.onSurfaceVariant} /> : leading;
   return (
-    <List.Item
-      title={title}
-      left={icon ? (props) => <List.Icon {...props} icon={icon} /> : undefined}
-      right={() => (
-        <Switch
-          testID={testID}
-          accessibilityLabel={title}
-          value={value}
-          onValueChange={onValueChange}
-          color={BLUE}
-        />
-      )}
-    />
+    <View style={styles.row}>
+      {mark ? (
+        <View style={styles.leading} aria-hidden importantForAccessibility="no-hide-descendants">
+          {mark}
+        </View>
+      ) : null}
+      <Text style={[styles.text, { color: theme.colors.onSurface }]} numberOfLines={2}>
+        {title}
+      </Text>
+      <Switch
+        testID={testID}
+        accessibilityLabel={title}
+        value={value}
+        onValueChange={onValueChange}
+        color={BLUE}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   title: { color: BLUE, fontWeight: 'bold' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingVertical: 8,
+    paddingLeft: 16,
+    paddingRight: 24,
+    gap: 16,
+  },
+  leading: { width: 24, alignItems: 'center' },
+  text: { flex: 1, fontSize: 16 },
 });

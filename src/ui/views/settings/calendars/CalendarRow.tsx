@@ -1,47 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Switch } from 'react-native-paper';
 
 import type { Carpool } from '@/models/Carpool';
 
-import { AppColors, cssColor, HexColor } from '../../../shared/appColors';
+import { AppColors, HexColor } from '../../../shared/appColors';
 import { ColorDot } from '../../../widgets/misc/ColorDot';
+import { SwitchTile } from '../settingsTiles';
 
-const BLUE = cssColor(AppColors.blue);
 const DOT = 16;
-
-/** A calendar that can be synced: its colour, its name and whether it is on. */
-function DotSwitchRow({
-  color,
-  title,
-  value,
-  onValueChange,
-  testID,
-}: {
-  color: string;
-  title: string;
-  value: boolean;
-  onValueChange: (value: boolean) => void;
-  testID: string;
-}): React.JSX.Element {
-  return (
-    <View style={styles.row}>
-      <View aria-hidden importantForAccessibility="no-hide-descendants">
-        <ColorDot color={color} size={DOT} />
-      </View>
-      <Text style={styles.title} numberOfLines={2}>
-        {title}
-      </Text>
-      <Switch
-        testID={testID}
-        accessibilityLabel={title}
-        value={value}
-        onValueChange={onValueChange}
-        color={BLUE}
-      />
-    </View>
-  );
-}
 
 /** The user's own drives, in the app's green. */
 export function MyDrivingRow({
@@ -52,8 +17,8 @@ export function MyDrivingRow({
   onValueChange: (value: boolean) => void;
 }): React.JSX.Element {
   return (
-    <DotSwitchRow
-      color={HexColor.toHex(AppColors.green)}
+    <SwitchTile
+      leading={<ColorDot color={HexColor.toHex(AppColors.green)} size={DOT} />}
       title="My Driving Events"
       value={value}
       onValueChange={onValueChange}
@@ -73,8 +38,8 @@ export function CalendarRow({
   onValueChange: (value: boolean) => void;
 }): React.JSX.Element {
   return (
-    <DotSwitchRow
-      color={carpool.color}
+    <SwitchTile
+      leading={<ColorDot color={carpool.color} size={DOT} />}
       title={carpool.name}
       value={value}
       onValueChange={onValueChange}
@@ -82,15 +47,3 @@ export function CalendarRow({
     />
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingLeft: 20,
-    paddingRight: 16,
-    gap: 16,
-  },
-  title: { flex: 1, fontSize: 16, color: cssColor(AppColors.black) },
-});
