@@ -189,16 +189,21 @@ browser.test('sign out lands on sign-in with nothing of the account left in stor
   await page.getByText('Sign Out', { exact: true }).waitFor(WAIT);
   const before = await appStorage(page);
   assert.notDeepEqual(before.files, []);
-  assert.notDeepEqual(before.session, []);
+  assert.ok(before.session.includes('velobrix.token'));
 
   await page.getByText('Sign Out', { exact: true }).click();
   await page.locator('[data-testid="field-email"]:visible').waitFor(WAIT);
   await screenshot(page, 'settings-signed-out');
-  assert.deepEqual(await appStorage(page), {
-    local: ['velobrix.myKidReminders', 'velobrix.reminderTime'],
-    session: [],
-    files: [],
-  });
+  const after = await appStorage(page);
+  assert.deepEqual(
+    { local: after.local, files: after.files },
+    { local: ['velobrix.myKidReminders', 'velobrix.reminderTime'], files: [] },
+  );
+  // The tab keeps only which launch link it already handled, so a reload does not replay it.
+  assert.deepEqual(
+    after.session.filter((key) => key !== 'velobrix.handledUri'),
+    [],
+  );
 });
 
 browser.test('deleting the account asks first and the account no longer signs in', async (app) => {

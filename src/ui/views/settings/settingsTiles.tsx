@@ -15,6 +15,12 @@ export function SettingsSectionTitle({ title }: { title: string }): React.JSX.El
   );
 }
 
+/** What a row with a switch shows and whom it tells of a change. */
+export interface ToggleProps {
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+}
+
 /**
  * A settings row with a leading icon (or a mark of its own) and a switch; the row's text names
  * the switch. The row itself is no button: a row that is one would hold a control in a control.
@@ -26,12 +32,10 @@ export function SwitchTile({
   value,
   onValueChange,
   testID,
-}: {
+}: ToggleProps & {
   title: string;
   icon?: string;
   leading?: React.ReactNode;
-  value: boolean;
-  onValueChange: (value: boolean) => void;
   testID?: string;
 }): React.JSX.Element {
   const theme = useTheme();

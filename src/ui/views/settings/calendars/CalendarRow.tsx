@@ -4,18 +4,12 @@ import type { Carpool } from '@/models/Carpool';
 
 import { AppColors, HexColor } from '../../../shared/appColors';
 import { ColorDot } from '../../../widgets/misc/ColorDot';
-import { SwitchTile } from '../settingsTiles';
+import { SwitchTile, type ToggleProps } from '../settingsTiles';
 
 const DOT = 16;
 
 /** The user's own drives, in the app's green. */
-export function MyDrivingRow({
-  value,
-  onValueChange,
-}: {
-  value: boolean;
-  onValueChange: (value: boolean) => void;
-}): React.JSX.Element {
+export function MyDrivingRow({ value, onValueChange }: ToggleProps): React.JSX.Element {
   return (
     <SwitchTile
       leading={<ColorDot color={HexColor.toHex(AppColors.green)} size={DOT} />}
@@ -32,11 +26,7 @@ export function CalendarRow({
   carpool,
   value,
   onValueChange,
-}: {
-  carpool: Carpool;
-  value: boolean;
-  onValueChange: (value: boolean) => void;
-}): React.JSX.Element {
+}: ToggleProps & { carpool: Carpool }): React.JSX.Element {
   return (
     <SwitchTile
       leading={<ColorDot color={carpool.color} size={DOT} />}

@@ -1,15 +1,9 @@
 import React from 'react';
 
-import { SwitchTile } from '../settingsTiles';
+import { SwitchTile, type ToggleProps } from '../settingsTiles';
 
 /** Sync only the events that carry the user's own kids. */
-export function KidsEventsRow({
-  value,
-  onValueChange,
-}: {
-  value: boolean;
-  onValueChange: (value: boolean) => void;
-}): React.JSX.Element {
+export function KidsEventsRow({ value, onValueChange }: ToggleProps): React.JSX.Element {
   return (
     <SwitchTile
       title="My Kids' Events Only"
