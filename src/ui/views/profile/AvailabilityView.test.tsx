@@ -1,11 +1,21 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { locator } from '@/app/locator';
 import { setupTestLocator } from '@/app/testing/testLocator';
 import type { User } from '@/models/User';
+import { CarpoolService } from '@/services/CarpoolService';
+import { EventService } from '@/services/EventService';
+import { ProfileService } from '@/services/ProfileService';
 import { renderScreen } from '../../shared/testing/renderScreen';
-import { fieldText, pickDay, tapField } from '../../widgets/fields/testing/pickers';
+import {
+  calendarDay,
+  closeDatePicker,
+  fieldText,
+  pickDay,
+  tapField,
+} from '../../widgets/fields/testing/pickers';
 import { AvailabilityView } from './AvailabilityView';
-import { AvailabilityViewModel } from './AvailabilityViewModel';
+import { AvailabilityViewModel, SAVE_AVAILABILITY } from './AvailabilityViewModel';
 import { signedInUser } from './testing/signedInUser';
 
 jest.mock(
@@ -83,5 +93,36 @@ describe('AvailabilityView', () => {
     expect(saveDisabled()).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Add Vacation Dates' }));
     expect([fieldText('Start Date'), fieldText('End Date')]).toEqual(['12/28/2026', '12/28/2026']);
+  });
+
+  test('a stored vacation before today is shown as stored; the pickers offer today onwards', async () => {
+    const past = { vacationStart: '2026-12-01T05:00:00.000Z', vacationEnd: '2026-12-05T05:00:00.000Z' };
+    await show(signedInUser({ unavailableDays: null, ...past }));
+    expect([fieldText('Start Date'), fieldText('End Date')]).toEqual(['12/1/2026', '12/5/2026']);
+    tapField('Start Date');
+    expect(calendarDay(2026, 12, 5).props.accessibilityState?.disabled).toBe(true);
+    expect(calendarDay(2026, 12, 21).props.accessibilityState?.disabled).toBeFalsy();
+    closeDatePicker();
+    expect(fieldText('Start Date')).toBe('12/1/2026');
+  });
+
+  test('Save is off while the availability is being stored', async () => {
+    let answer: () => void = () => undefined;
+    const stored = new Promise<void>((resolve) => (answer = resolve));
+    const update = jest
+      .spyOn(locator.get(ProfileService), 'updateAvailability')
+      .mockImplementation(() => stored.then(() => signedInUser(null)));
+    jest.spyOn(locator.get(CarpoolService), 'carpools').mockResolvedValue([]);
+    jest.spyOn(locator.get(EventService), 'events').mockResolvedValue([]);
+    const vm = await show(signedInUser(null));
+    fireEvent.press(chip('W'));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    });
+    expect(saveDisabled()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(update).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    expect(vm.busy(SAVE_AVAILABILITY)).toBe(false);
   });
 });
