@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { inTestWindow, withBrowser } from '../browser';
+import { inTestWindow, settleChecks, withBrowser } from '../browser';
 
 // The helper every browser test stands on: what it must catch, and that it always cleans up.
 const { browser } = withBrowser();
@@ -48,6 +48,9 @@ test('a failing body still closes its window', async () => {
 
 test('an unlabelled field on a screen shown only for a moment is found', async () => {
   const { error, closed } = await outcome(async (page) => {
+    // Only one check runs at a time; a full check of the start screen still under way would hold
+    // the quick one back past the probe's moment, which is not what this case is about.
+    await settleChecks(page);
     await page.evaluate(() => {
       const screen = document.createElement('div');
       screen.setAttribute('data-testid', 'probe-view');
