@@ -213,6 +213,21 @@ describe('AvailabilityViewModel', () => {
     expect((await locator.get(ProfileService).appUser()).unavailableDays).toBe('Sat');
   });
 
+  test('a screen closed by the user while the save runs closes nothing else when it ends', async () => {
+    let finishProfile: (() => void) | undefined;
+    const vm = new AvailabilityViewModel({
+      appUser: stored(null),
+      refreshProfile: () => new Promise<void>((resolve) => (finishProfile = resolve)),
+    });
+    vm.toggleDay(1);
+    const saving = vm.save();
+    await until(() => finishProfile !== undefined);
+    vm.dispose();
+    finishProfile?.();
+    await saving;
+    expect(ctx.registry.navigation.calls).toEqual([]);
+  });
+
   // The server writes a vacation day as the user's own midnight; west of UTC that instant falls
   // on the same UTC day, east of it on the day before.
   test.each(['America/Los_Angeles', 'Asia/Tokyo'])(
