@@ -36,6 +36,7 @@ import { JoinCarpoolView } from '../../ui/views/carpools/join/JoinCarpoolView';
 import { CreateCarpoolView } from '../../ui/views/carpools/create/CreateCarpoolView';
 import { EventCreateView } from '../../ui/views/events/create/EventCreateView';
 import { EventDetailView } from '../../ui/views/events/detail/EventDetailView';
+import { EventDuplicateView } from '../../ui/views/events/duplicate/EventDuplicateView';
 import { EventEditView } from '../../ui/views/events/edit/EventEditView';
 import { EventMapView } from '../../ui/views/events/map/EventMapView';
 import { EventMessagesView } from '../../ui/views/events/messages/EventMessagesView';
@@ -111,7 +112,13 @@ export const pageBuilders: { [N in RouteName]: PageBuilder<N> } = {
   [Routes.eventEditView]: (record) => (
     <EventEditView event={record.event} appUser={record.appUser} updateEventView={record.updateEventView} />
   ),
-  [Routes.eventDuplicateView]: placeholder,
+  [Routes.eventDuplicateView]: (record) => (
+    <EventDuplicateView
+      event={record.event}
+      appUser={record.appUser}
+      updateEventView={record.updateEventView}
+    />
+  ),
   [Routes.eventMapView]: (record) => <EventMapView event={record.event} legType={record.legType} />,
   [Routes.eventMessagesView]: (record) => (
     <EventMessagesView

@@ -49,8 +49,6 @@ export function EventInfo({
     return () => animation.stop();
   }, [repeating, minHeight, state]);
 
-  const chosenDays = vm.selectedDays ?? [];
-
   const repeatRows = (
     <View style={styles.rows}>
       <DateField
@@ -72,7 +70,7 @@ export function EventInfo({
         onChanged={(value) => vm.updateInterval(value)}
       />
       <Text style={formStyles.label}>Repeat Days</Text>
-      <RepeatDayChips chosen={chosenDays} onChange={(days) => vm.updateSelectedDays(days)} />
+      <RepeatDayChips chosen={vm.selectedDays ?? []} onChange={(days) => vm.updateSelectedDays(days)} />
     </View>
   );
 
