@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { screenshot, withBrowser } from '../browser';
 import { signInAsDemo } from '../demoAccount';
+import { pickDate, pickTime, withoutIcons } from '../formFields';
 
 const WAIT = { timeout: 20000 };
 const WEEKDAYS = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'];
@@ -17,13 +18,6 @@ async function openCreate(page: Page): Promise<void> {
   await page.getByText('New Soccer Practice Event', { exact: true }).waitFor(WAIT);
 }
 
-/** Selects what a text box holds and types over it, key by key, as a person would. */
-async function typeOver(box: Locator, text: string): Promise<void> {
-  await box.click();
-  await box.press('Control+a');
-  await box.pressSequentially(text, { delay: 20 });
-}
-
 const inDays = (days: number) => {
   const day = new Date();
   day.setHours(12, 0, 0, 0);
@@ -31,39 +25,18 @@ const inDays = (days: number) => {
   return day;
 };
 
-/** Types a day into a date field's picker. */
-async function pickDate(page: Page, label: string, day: Date): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^${label} `) }).click();
-  await page.getByRole('button', { name: 'Type in date' }).click();
-  const mm = String(day.getMonth() + 1).padStart(2, '0');
-  const dd = String(day.getDate()).padStart(2, '0');
-  await typeOver(page.locator('input').last(), `${mm}${dd}${day.getFullYear()}`);
-  await page.getByRole('button', { name: 'Save', exact: true }).last().click();
-  await page.getByRole('button', { name: 'Type in date' }).waitFor({ state: 'detached' });
-}
-
 /** Types a time into a direction's time picker. */
-async function pickTime(
+function pickDirectionTime(
   page: Page,
   direction: 'to' | 'from',
   hour: number,
   minute: number,
   half: 'AM' | 'PM',
 ) {
-  await page.getByTestId(`field-${direction}Time`).click();
-  await page.getByRole('button', { name: 'Type in time' }).click();
-  const boxes = page.getByPlaceholder('00');
-  await typeOver(boxes.nth(0), String(hour));
-  await typeOver(boxes.nth(1), String(minute).padStart(2, '0'));
-  const halfButton = page.getByRole('button', { name: half, exact: true });
-  if (await halfButton.isEnabled()) await halfButton.click();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await page.getByPlaceholder('00').first().waitFor({ state: 'detached' });
+  return pickTime(page, page.getByTestId(`field-${direction}Time`), hour, minute, half);
 }
 
-/** A text without the icon font's glyphs. */
-const withoutIcons = (text: string) => text.replace(/[\u{F0000}-\u{FFFFD}]/gu, '');
-const fieldText = async (field: Locator) => withoutIcons((await field.textContent()) ?? '');
+const shownText = async (field: Locator) => withoutIcons((await field.textContent()) ?? '');
 
 /** Saves, waits for the list, and searches it for the event's name. */
 async function saveAndFind(page: Page, name: string): Promise<void> {
@@ -106,10 +79,10 @@ browser.test('create a one-off event', async (app) => {
   const day = inDays(3);
   await pickDate(page, 'Date', day);
   await page.getByLabel('Event Name', { exact: true }).fill('Game');
-  await pickTime(page, 'to', 9, 0, 'AM');
-  await pickTime(page, 'from', 11, 0, 'AM');
-  assert.equal(await fieldText(page.getByTestId('field-toTime')), 'Time9:00 AM');
-  assert.equal(await fieldText(page.getByTestId('field-fromTime')), 'Time11:00 AM');
+  await pickDirectionTime(page, 'to', 9, 0, 'AM');
+  await pickDirectionTime(page, 'from', 11, 0, 'AM');
+  assert.equal(await shownText(page.getByTestId('field-toTime')), 'Time9:00 AM');
+  assert.equal(await shownText(page.getByTestId('field-fromTime')), 'Time11:00 AM');
   await screenshot(page, 'event-create-filled');
 
   // Ada rides home only: out of the first car there, then the car's menu offers her again.

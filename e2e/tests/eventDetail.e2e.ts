@@ -3,24 +3,13 @@ import type { Page } from 'playwright-core';
 
 import { screenshot, withBrowser } from '../browser';
 import { signInAsDemo } from '../demoAccount';
+import { eventMenu as menu, openEvent } from '../eventScreens';
 
 const WAIT = { timeout: 20000 };
 
 const browser = withBrowser();
 
-/** Opens the first event of the list whose row shows `text`. */
-async function openEvent(page: Page, text: RegExp): Promise<void> {
-  await page.locator('[data-testid^="event-row-"]', { hasText: text }).first().click();
-  await page.getByTestId('event-title').waitFor(WAIT);
-}
-
 const detail = (page: Page) => page.getByTestId('event-detail-view');
-
-/** Picks an entry of the event menu, going through its submenu when given. */
-async function menu(page: Page, ...entries: string[]): Promise<void> {
-  await detail(page).getByRole('button', { name: 'Menu', exact: true }).click();
-  for (const entry of entries) await page.getByText(entry, { exact: true }).last().click();
-}
 
 async function banner(page: Page, title: string): Promise<void> {
   await page.getByText(title, { exact: true }).first().waitFor(WAIT);

@@ -3,63 +3,14 @@ import type { Locator, Page } from 'playwright-core';
 
 import { screenshot, withBrowser } from '../browser';
 import { signInAsDemo } from '../demoAccount';
+import { eventMenu as menu, openEvent } from '../eventScreens';
+import { field, fieldText, pickDate, pickTime, typeOver } from '../formFields';
 
 const WAIT = { timeout: 20000 };
 /** A list entry's time: "3/9 at 2:05 PM". */
 const NOTE_TIME = /^(\d{1,2})\/(\d{1,2}) at (\d{1,2}):(\d{2}) (AM|PM)$/;
 
 const browser = withBrowser();
-
-/** Opens the first event of the list whose row shows `text`. */
-async function openEvent(page: Page, text: RegExp): Promise<void> {
-  await page.locator('[data-testid^="event-row-"]', { hasText: text }).first().click();
-  await page.getByTestId('event-title').waitFor(WAIT);
-}
-
-/** Picks an entry of the event menu. */
-async function menu(page: Page, entry: string): Promise<void> {
-  await page.getByTestId('event-detail-view').getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByText(entry, { exact: true }).last().click();
-}
-
-/** Selects what a text box holds and types over it, key by key, as a person would. */
-async function typeOver(box: Locator, text: string): Promise<void> {
-  await box.click();
-  await box.press('Control+a');
-  await box.pressSequentially(text, { delay: 20 });
-}
-
-/** A text without the icon font's glyphs. */
-const withoutIcons = (text: string) => text.replace(/[\u{F0000}-\u{FFFFD}]/gu, '');
-
-const field = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label} `) });
-
-/** What a date, time or dropdown field shows after its label. */
-async function fieldText(page: Page, label: string): Promise<string> {
-  return withoutIcons((await field(page, label).textContent()) ?? '').slice(label.length);
-}
-
-async function pickDate(page: Page, label: string, day: Date): Promise<void> {
-  await field(page, label).click();
-  await page.getByRole('button', { name: 'Type in date' }).click();
-  const mm = String(day.getMonth() + 1).padStart(2, '0');
-  const dd = String(day.getDate()).padStart(2, '0');
-  await typeOver(page.locator('input').last(), `${mm}${dd}${day.getFullYear()}`);
-  await page.getByRole('button', { name: 'Save', exact: true }).last().click();
-  await page.getByRole('button', { name: 'Type in date' }).waitFor({ state: 'detached' });
-}
-
-async function pickTime(page: Page, label: string, hour: number, minute: number, half: 'AM' | 'PM') {
-  await field(page, label).click();
-  await page.getByRole('button', { name: 'Type in time' }).click();
-  const boxes = page.getByPlaceholder('00');
-  await typeOver(boxes.nth(0), String(hour));
-  await typeOver(boxes.nth(1), String(minute).padStart(2, '0'));
-  const halfButton = page.getByRole('button', { name: half, exact: true });
-  if (await halfButton.isEnabled()) await halfButton.click();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await page.getByPlaceholder('00').first().waitFor({ state: 'detached' });
-}
 
 /** "12/26/2026" as a date at noon. */
 function parsedDay(text: string): Date {
@@ -101,10 +52,10 @@ browser.test('edit this event only', async (app) => {
   await screenshot(page, 'event-edit');
 
   // Back before there: refused until the drive back is later again.
-  await pickTime(page, 'End Time', 4, 0, 'PM');
+  await pickTime(page, field(page, 'End Time'), 4, 0, 'PM');
   assert.equal(await saveButton(page).isEnabled(), false);
-  await pickTime(page, 'End Time', 6, 15, 'PM');
-  await pickTime(page, 'Start Time', 5, 0, 'PM');
+  await pickTime(page, field(page, 'End Time'), 6, 15, 'PM');
+  await pickTime(page, field(page, 'Start Time'), 5, 0, 'PM');
   await typeOver(page.getByLabel('Location', { exact: true }), 'Lincoln Park');
   assert.equal(await saveButton(page).isEnabled(), true);
   await screenshot(page, 'event-edit-changed');

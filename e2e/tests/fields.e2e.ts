@@ -1,25 +1,9 @@
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
 
 import { screenshot, withBrowser } from '../browser';
+import { field, fieldText, typeOver } from '../formFields';
 
 const browser = withBrowser();
-
-/** A date, time or dropdown field: a button named by its label and the text it shows. */
-const field = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label} `) });
-
-async function fieldText(page: Page, label: string): Promise<string> {
-  // The field's text content is its label, its shown text and its icon's glyph.
-  const text = (await field(page, label).textContent()) ?? '';
-  return text.slice(label.length).replace(/[\u{F0000}-\u{FFFFD}]/gu, '');
-}
-
-/** Selects what a text box holds and types over it, key by key, as a person would. */
-async function typeOver(box: Locator, text: string) {
-  await box.click();
-  await box.press('Control+a');
-  await box.pressSequentially(text, { delay: 30 });
-}
 
 browser.test(
   'the date, time and choice fields take what is picked; the sheet and the form dialog close as they should',

@@ -1,5 +1,4 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 
 import { EventCreateViewArguments } from '@/app/arguments/argumentsRecords';
@@ -7,9 +6,7 @@ import type { Carpool } from '@/models/Carpool';
 import type { Event } from '@/models/Event';
 import type { User } from '@/models/User';
 import { useViewModel } from '../../../shared/useViewModel';
-import { ScreenAppBar } from '../../../widgets/appBar/ScreenAppBar';
-import { SaveButton } from '../../../widgets/editorButtons/SaveButton';
-import { WidgetColors } from '../../../widgets/widgetColors';
+import { EventFormScreen } from '../EventFormScreen';
 import { EventCreateViewModel, SAVE_KEY } from './EventCreateViewModel';
 import type { EventFormValues } from './eventFormValues';
 import { EventForm } from './EventForm';
@@ -42,24 +39,14 @@ export function EventCreateView({
   // field drawn again starts from the view model's value.
   const { control } = useForm<EventFormValues>({ shouldUnregister: true });
   return (
-    <View style={styles.screen}>
-      <ScreenAppBar title={`New ${carpool.name} Event`} leading="close" onLeave={() => vm.leave()}>
-        <SaveButton enabled={vm.saveEnabled && !vm.busy(SAVE_KEY)} onPress={() => void vm.saveAction()} />
-      </ScreenAppBar>
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        testID="event-create-form"
-      >
-        <EventForm control={control} vm={vm} />
-      </ScrollView>
-    </View>
+    <EventFormScreen
+      title={`New ${carpool.name} Event`}
+      saveEnabled={vm.saveEnabled && !vm.busy(SAVE_KEY)}
+      onSave={() => void vm.saveAction()}
+      onLeave={() => vm.leave()}
+      testID="event-create-form"
+    >
+      <EventForm control={control} vm={vm} />
+    </EventFormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WidgetColors.lightGrey },
-  body: { flex: 1 },
-  content: { padding: 12, gap: 12 },
-});

@@ -1,14 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 
 import { EventDuplicateViewArguments, type EventViewUpdate } from '@/app/arguments/argumentsRecords';
 import type { Event } from '@/models/Event';
 import type { User } from '@/models/User';
 import { useViewModel } from '../../../shared/useViewModel';
-import { ScreenAppBar } from '../../../widgets/appBar/ScreenAppBar';
-import { SaveButton } from '../../../widgets/editorButtons/SaveButton';
-import { WidgetColors } from '../../../widgets/widgetColors';
+import { EventFormScreen } from '../EventFormScreen';
 import type { DuplicateFormValues } from './duplicateFormValues';
 import { EventDuplicateForm } from './EventDuplicateForm';
 import { EventDuplicateViewModel, SAVE_KEY } from './EventDuplicateViewModel';
@@ -37,23 +34,13 @@ export function EventDuplicateView({
   // meanwhile, so the new section shows the choices made before, as the view model keeps them.
   const { control } = useForm<DuplicateFormValues>();
   return (
-    <View style={styles.screen}>
-      <ScreenAppBar title="Duplicate Event" leading="close" onLeave={() => vm.leave()}>
-        <SaveButton enabled={vm.saveEnabled && !vm.busy(SAVE_KEY)} onPress={() => void vm.saveAction()} />
-      </ScreenAppBar>
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <EventDuplicateForm control={control} vm={vm} />
-      </ScrollView>
-    </View>
+    <EventFormScreen
+      title="Duplicate Event"
+      saveEnabled={vm.saveEnabled && !vm.busy(SAVE_KEY)}
+      onSave={() => void vm.saveAction()}
+      onLeave={() => vm.leave()}
+    >
+      <EventDuplicateForm control={control} vm={vm} />
+    </EventFormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WidgetColors.lightGrey },
-  body: { flex: 1 },
-  content: { padding: 12 },
-});

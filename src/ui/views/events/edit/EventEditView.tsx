@@ -1,14 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 
 import { EventEditViewArguments, type EventViewUpdate } from '@/app/arguments/argumentsRecords';
 import type { Event } from '@/models/Event';
 import type { User } from '@/models/User';
 import { useViewModel } from '../../../shared/useViewModel';
-import { ScreenAppBar } from '../../../widgets/appBar/ScreenAppBar';
-import { SaveButton } from '../../../widgets/editorButtons/SaveButton';
-import { WidgetColors } from '../../../widgets/widgetColors';
+import { EventFormScreen } from '../EventFormScreen';
 import type { EditFormValues } from './editFormValues';
 import { EventEditForm } from './EventEditForm';
 import { EventEditViewModel, SAVE_KEY } from './EventEditViewModel';
@@ -34,23 +31,13 @@ export function EventEditView({
   );
   const { control } = useForm<EditFormValues>();
   return (
-    <View style={styles.screen}>
-      <ScreenAppBar title="Edit Event" leading="close" onLeave={() => vm.leave()}>
-        <SaveButton enabled={vm.saveEnabled && !vm.busy(SAVE_KEY)} onPress={() => void vm.confirmSave()} />
-      </ScreenAppBar>
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <EventEditForm control={control} vm={vm} />
-      </ScrollView>
-    </View>
+    <EventFormScreen
+      title="Edit Event"
+      saveEnabled={vm.saveEnabled && !vm.busy(SAVE_KEY)}
+      onSave={() => void vm.confirmSave()}
+      onLeave={() => vm.leave()}
+    >
+      <EventEditForm control={control} vm={vm} />
+    </EventFormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WidgetColors.lightGrey },
-  body: { flex: 1 },
-  content: { padding: 12 },
-});
