@@ -7,7 +7,6 @@ import type { AppNavigationService } from '../../services/NavigationService';
 import type { PageRecord } from './routeArguments';
 import { DEV_ROUTE, Routes, type RouteName } from './routeNames';
 import { routeTable, type RouteEntry } from './routeTable';
-import { PlaceholderView } from './PlaceholderView';
 import { StartupView } from '../../ui/views/startup/StartupView';
 import { EventsListView } from '../../ui/views/events/EventsListView';
 import { HomeView } from '../../ui/views/home/HomeView';
@@ -44,14 +43,7 @@ import { EventMessagesView } from '../../ui/views/events/messages/EventMessagesV
 /** Builds a route's page from the record the route map names for it. */
 type PageBuilder<N extends RouteName> = (record: PageRecord<N>, entry: RouteEntry) => ReactElement;
 
-const placeholder = (_record: unknown, entry: RouteEntry) => (
-  <PlaceholderView routeName={entry.name} viewName={entry.view} />
-);
-
-/**
- * What each route shows, built from the fields of its record that the view takes. A screen's
- * own work replaces its placeholder here.
- */
+/** What each route shows, built from the fields of its record that the view takes. */
 export const pageBuilders: { [N in RouteName]: PageBuilder<N> } = {
   [Routes.startupView]: () => <StartupView />,
   [Routes.signInView]: (record) => <SignInView bannerMessage={record.bannerMessage} />,
