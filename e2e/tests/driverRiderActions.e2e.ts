@@ -157,11 +157,22 @@ async function openTwoCarPractice(page: Page): Promise<void> {
   await page.getByTestId('event-title').waitFor(WAIT);
 }
 
+/** Turns the car pages to a car by its dot, as a user would. */
+async function showCar(page: Page, carNumber: number): Promise<void> {
+  await page
+    .getByTestId('page-dots')
+    .getByRole('button')
+    .nth(carNumber - 1)
+    .click(WAIT);
+  await page.waitForTimeout(600); // the page's turn
+}
+
 browser.test('assign a driver', async (app) => {
   const page = await app.open();
   await signInAsDemo(page);
   await openTwoCarPractice(page);
 
+  await showCar(page, 2);
   await car(page, 2).getByRole('button', { name: 'Assign Driver' }).click(WAIT);
   await page.getByRole('heading', { name: 'Assign Driver' }).waitFor(WAIT);
   // Dana drives car 1 and Priya cannot drive on Thursdays: Sam alone is offered.
@@ -184,6 +195,27 @@ browser.test('assign a driver', async (app) => {
     .getByText('Sam Okafor', { exact: true })
     .waitFor({ state: 'attached', ...WAIT });
 
+  // With everybody free that Thursday driving, a third car finds nobody to assign.
+  await page.getByTestId('event-detail-view').getByRole('button', { name: 'Menu', exact: true }).click();
+  for (const entry of ['Cars', 'Add Car']) await page.getByText(entry, { exact: true }).last().click();
+  await page.getByRole('button', { name: 'This Drive Only' }).click(WAIT);
+  await banner(page, 'Car Added');
+  await showCar(page, 3);
+  await car(page, 3).getByRole('button', { name: 'Assign Driver' }).click(WAIT);
+  await page.getByText('No Drivers Available', { exact: true }).waitFor(WAIT);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'assign-sheet-empty');
+  // The van under the sheet still stands in the middle of its car: its row was not scrolled.
+  assert.equal(
+    await car(page, 3)
+      .getByTestId('animated-van')
+      .evaluate((row) => row.scrollLeft),
+    0,
+  );
+  await page.getByTestId('assign-sheet-outside').click({ position: { x: 200, y: 100 } });
+  await page.getByText('No Drivers Available', { exact: true }).waitFor({ state: 'detached', ...WAIT });
+
+  await showCar(page, 2);
   await car(page, 2).getByRole('button', { name: 'Sam Okafor, driver actions' }).click();
   await page.getByRole('heading', { name: 'Driver Actions' }).waitFor(WAIT);
   await page.getByRole('button', { name: 'S. Okafor from Thu "To" Drives' }).waitFor(WAIT);

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import type { EventLeg } from '@/models/EventLeg';
 import type { EventDetailViewModel } from './EventDetailViewModel';
@@ -65,5 +65,11 @@ export function AnimatedVan({
 }
 
 const styles = StyleSheet.create({
-  row: { height: 84, overflow: 'hidden', justifyContent: 'center' },
+  // A browser scrolls a row that hides its overflow to show a focused van (opening a sheet from
+  // it does), which left the van off-centre; a clipped row cannot be scrolled.
+  row: {
+    height: 84,
+    overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden',
+    justifyContent: 'center',
+  },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Text as ThemedText } from 'react-native-paper';
 
 import type { EventLeg } from '@/models/EventLeg';
@@ -12,6 +12,7 @@ import type { EventDetailViewModel } from './EventDetailViewModel';
 
 export const ASSIGN_SHEET_TITLE = 'Assign Driver';
 const ROW_HEIGHT = 80;
+const DISPLAY_SIZE = 45;
 /** The app's green, deepened so that white text on it stays readable. */
 const SEATS_GREEN = '#1B7F6B';
 
@@ -30,11 +31,17 @@ export function assignSheetHeight(vm: EventDetailViewModel): number {
 
 /** An administrator picks the driver of a car among the members who can drive that day. */
 export function AssignDriverActionSheet(props: AssignSheetProps): React.JSX.Element {
+  const { width } = useWindowDimensions();
   const candidates = props.vm.assignDriverCandidates();
   if (candidates.length === 0) {
+    // The display style's size, made smaller where the line would not fit the low sheet.
+    const fontSize = Math.min(DISPLAY_SIZE, Math.floor((width - 32) / 11));
     return (
       <View style={styles.empty}>
-        <ThemedText variant="displayMedium" style={styles.emptyText} adjustsFontSizeToFit numberOfLines={1}>
+        <ThemedText
+          variant="displayMedium"
+          style={[styles.emptyText, { fontSize, lineHeight: fontSize * 1.2 }]}
+        >
           No Drivers Available
         </ThemedText>
       </View>

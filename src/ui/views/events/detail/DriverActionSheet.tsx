@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -11,6 +10,7 @@ import { BottomSheetButton } from '../../../widgets/misc/BottomSheetButton';
 import { useNumberPicker } from '../../../widgets/seatPicker/NumberPickerDialog';
 import { useDetailSheets } from './detailSheets';
 import type { DriverPerson, EventDetailViewModel } from './EventDetailViewModel';
+import { SheetHeading } from './SheetHeading';
 
 const TO_LEG = 1;
 
@@ -199,12 +199,10 @@ export function RepeatingDriverActions({
   };
   return (
     <View>
-      <View style={styles.heading}>
-        <MaterialCommunityIcons name="calendar" size={18} color={cssColor(AppColors.darkGrey)} aria-hidden />
-        <Text accessibilityRole="header" style={styles.headingText}>
-          {remove ? 'Remove from Future' : `Assign ${user.shortName} to Future`}
-        </Text>
-      </View>
+      <SheetHeading
+        icon="calendar"
+        text={remove ? 'Remove from Future' : `Assign ${user.shortName} to Future`}
+      />
       <BottomSheetButton
         title={
           remove ? `${user.shortName} from ${shortDay} ${dir} Drives` : `Unassigned ${weekday} ${dir} Drives`
@@ -226,13 +224,4 @@ const styles = StyleSheet.create({
   body: { flexGrow: 1, justifyContent: 'space-evenly', paddingVertical: 8 },
   nothing: { textAlign: 'center', color: cssColor(AppColors.darkGrey) },
   gap: { height: 25 },
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingTop: 14,
-    paddingBottom: 6,
-  },
-  headingText: { fontSize: 15, fontWeight: '600', color: cssColor(AppColors.darkGrey) },
 });

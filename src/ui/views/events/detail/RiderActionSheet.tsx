@@ -1,15 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatDate } from '@/extensions/formatDate';
 import type { EventLeg } from '@/models/EventLeg';
 import type { Kid } from '@/models/Kid';
 import type { Location } from '@/models/Location';
-import { AppColors, cssColor } from '../../../shared/appColors';
-import type { IconName } from '../../../widgets/editorButtons/BaseButton';
 import { BottomSheetButton } from '../../../widgets/misc/BottomSheetButton';
 import type { EventDetailViewModel } from './EventDetailViewModel';
+import { SheetHeading } from './SheetHeading';
 
 const TO_LEG = 1;
 
@@ -20,17 +18,6 @@ interface RiderChoiceProps {
   vm: EventDetailViewModel;
   /** Closes the sheet; every choice closes it before it acts. */
   close: () => void;
-}
-
-function Heading({ icon, text }: { icon: IconName; text: string }): React.JSX.Element {
-  return (
-    <View style={styles.heading}>
-      <MaterialCommunityIcons name={icon} size={18} color={cssColor(AppColors.darkGrey)} aria-hidden />
-      <Text accessibilityRole="header" style={styles.headingText}>
-        {text}
-      </Text>
-    </View>
-  );
 }
 
 /** "Actions for Mia": the title of both rider sheets. */
@@ -80,7 +67,7 @@ export function CarChangeActions({
   if (others.length === 0) return null;
   return (
     <View>
-      <Heading icon="car" text="Change Cars" />
+      <SheetHeading icon="car" text="Change Cars" />
       {others.map((other) => (
         <BottomSheetButton
           key={other.id}
@@ -113,7 +100,10 @@ export function RepeatingEventActions({
   };
   return (
     <View>
-      <Heading icon="calendar" text={remove ? 'Remove from Future Repeating' : 'Add to Future Repeating'} />
+      <SheetHeading
+        icon="calendar"
+        text={remove ? 'Remove from Future Repeating' : 'Add to Future Repeating'}
+      />
       <BottomSheetButton
         title={`${weekday} "${dir}" Drives`}
         icon={remove ? 'delete' : 'plus'}
@@ -141,7 +131,7 @@ export function LocationChangeActions({
   const word = leg.legType === TO_LEG ? 'Pick-Up' : 'Drop-Off';
   return (
     <View>
-      <Heading icon="map-marker" text={`Change "${word}" Location`} />
+      <SheetHeading icon="map-marker" text={`Change "${word}" Location`} />
       {choices.map((choice) => (
         <BottomSheetButton
           key={choice.id}
@@ -160,13 +150,4 @@ export function LocationChangeActions({
 
 const styles = StyleSheet.create({
   body: { paddingBottom: 16 },
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingTop: 14,
-    paddingBottom: 6,
-  },
-  headingText: { fontSize: 15, fontWeight: '600', color: cssColor(AppColors.darkGrey) },
 });
