@@ -80,17 +80,45 @@ async function createUpToKids(page: Page, name: string): Promise<void> {
   assert.equal(await button(page, 'Next').isDisabled(), true);
 }
 
-/** From the friends page to the closing page, skipping what may be skipped. */
-async function finishCreate(page: Page, name: string): Promise<void> {
+/**
+ * From the friends page to the closing page, skipping what may be skipped; optionally an address
+ * found by `addressSearch` is chosen without a location name, and a colour is set.
+ */
+async function finishCreate(
+  page: Page,
+  name: string,
+  { addressSearch, color = false }: { addressSearch?: string; color?: boolean } = {},
+): Promise<void> {
   await button(page, 'Next').click();
   await wizardPage(page, 'Event Name');
   await screenshot(page, 'create-wizard-event-name');
   await button(page, 'Skip').click();
   await wizardPage(page, 'Location');
   await screenshot(page, 'create-wizard-location');
+  if (addressSearch) {
+    await page.getByText('Lookup Address').click();
+    const search = page.getByPlaceholder('Address Search');
+    await search.click(WAIT);
+    await search.pressSequentially(addressSearch, { delay: 80 });
+    await page
+      .getByText(new RegExp(`^${addressSearch}.*, `))
+      .first()
+      .click(WAIT);
+    await page.getByTestId('address-caption').waitFor(WAIT);
+    await page.getByText('Lookup Address').waitFor({ state: 'detached', ...WAIT });
+    // A place without a location name still skips.
+    assert.equal(await button(page, 'Next').isDisabled(), true);
+    await screenshot(page, 'create-wizard-location-address');
+  }
   await button(page, 'Skip').click();
   await wizardPage(page, 'Options');
   await screenshot(page, 'create-wizard-options');
+  if (color) {
+    await button(page, 'Color').click();
+    await page.getByTestId('color-sheet').waitFor(WAIT);
+    await button(page, 'Set Color').click();
+    await page.getByTestId('color-sheet').waitFor({ state: 'detached', ...WAIT });
+  }
   await button(page, 'Next').click();
   await wizardPage(page, 'Permissions');
   await screenshot(page, 'create-wizard-permissions');
@@ -148,13 +176,19 @@ browser.test('the demo account creates a carpool through the wizard and sees it 
   await page.getByText('Lena Novak added').waitFor(WAIT);
   await button(page, 'Lena Novak').waitFor({ state: 'detached', ...WAIT });
 
-  await finishCreate(page, 'Swim Team');
+  await finishCreate(page, 'Swim Team', { addressSearch: 'Lincoln', color: true });
   const card = cardNamed(page, 'Swim Team');
   await card.getByText('1 Friend', { exact: true }).waitFor(WAIT);
   await card.getByText('1 Kid', { exact: true }).waitFor(WAIT);
   await card.getByText('You Own This Carpool').waitFor(WAIT);
   await card.scrollIntoViewIfNeeded();
   await screenshot(page, 'create-wizard-listed');
+
+  // What the permissions page sent: the chosen place without a location name.
+  await button(card, 'Edit Swim Team').click();
+  await page.getByText('NEW EVENT DEFAULTS', { exact: true }).waitFor(WAIT);
+  await page.getByText('Lincoln Park Pool', { exact: true }).waitFor(WAIT);
+  assert.equal(await page.locator('[data-testid="field-location"]:visible').inputValue(), '');
 });
 
 /** The invite code of the demo account's Soccer Practice, read from the invitation it shares. */
