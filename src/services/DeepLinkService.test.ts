@@ -5,6 +5,7 @@ import {
   PasswordResetViewArguments,
   SignInViewArguments,
 } from '../app/arguments/argumentsRecords';
+import { buildSettings } from '../app/buildSettings';
 import { locator } from '../app/locator';
 import { setupTestLocator } from '../app/testing/testLocator';
 import { withReferenceServer } from '../app/testing/withReferenceServer';
@@ -104,6 +105,8 @@ describe('DeepLinkService against the reference server', () => {
     ['another host', 'https://evil.example/events?id=17'],
     ['another scheme', `otherapp://${HOST}/events?id=17`],
     ['a look-alike host', `https://${HOST}.evil.example/events?id=17`],
+    // The calendar provider's answer comes back to the app as a link of its own scheme.
+    ['the calendar grant', `${buildSettings.calendarCallbackScheme}:/?state=s&code=secret-code`],
   ])('a link of %s is ignored and logged without its query', async (_name, url) => {
     await open(url.replace('events?id=17', 'resetPassword?token=secret-code'));
     expect(ctx.registry.navigation.calls).toEqual([]);
