@@ -453,6 +453,12 @@ export function seedWorld(store: Store, options: { fixedTokens: boolean }): void
     ],
   );
 
+  // A team dinner without a street address, there only: its map centres on the riders' places.
+  // Mia rides without a place of her own, so the map takes her parent's default place.
+  const dinnerCar = leg(1, at(zone, addDays(today, 10), 18, 30), 1, null, [mia.id, ravi.id]);
+  dinnerCar.riders[0].locationId = null;
+  event(soccer, null, 'Team Dinner', null, [dinnerCar]).location = 'Pizza Barn';
+
   // Lena's chess club, which the demo account cannot see until it joins.
   const chessDay = addDays(saturday, 7);
   event(chessClub, chess, 'Tournament', null, [

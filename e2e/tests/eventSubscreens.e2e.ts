@@ -196,4 +196,26 @@ browser.test('map of the riders', async (app) => {
     ['Tournament'],
   );
   await screenshot(page, 'event-map-back');
+
+  // Without a street address the event has no pin; Mia, who has no place in the car, stands
+  // at her parent's home.
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await back.waitFor({ state: 'detached', ...WAIT });
+  await backToList(page);
+  await (await searched(page, 'Team Dinner')).first().click();
+  await page.getByTestId('event-title').waitFor(WAIT);
+  await menu(page, 'Map View');
+  await page.getByText('To Pizza Barn', { exact: true }).waitFor(WAIT);
+  const dinner = page.getByRole('group', { name: 'Map of the event and its riders' });
+  await dinner.waitFor(WAIT);
+  assert.deepEqual(
+    await dinner
+      .getByRole('button')
+      .evaluateAll((all) => all.map((button) => button.getAttribute('aria-label'))),
+    ['Mia', 'Ravi'],
+  );
+  assert.equal(await page.getByTestId('map-info-window').count(), 0);
+  await page.getByRole('button', { name: 'Mia' }).click();
+  await page.getByTestId('map-info-window').getByText('Home').waitFor(WAIT);
+  await screenshot(page, 'event-map-no-address');
 });
