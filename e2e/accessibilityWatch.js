@@ -41,11 +41,13 @@
   async function check(full) {
     try {
       if (full) await animationsEnded();
+      // Named before the run: what axe sees is what shows now, and a brief screen may be gone
+      // by the time a slow run ends.
+      const screen = screenNames() || 'no screen';
       const { violations } = await window.axe.run(document, {
         resultTypes: ['violations'],
         rules: full ? {} : { 'color-contrast': { enabled: false } },
       });
-      const screen = screenNames() || 'no screen';
       const findings = violations
         .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
         .flatMap((violation) =>
