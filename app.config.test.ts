@@ -56,6 +56,8 @@ interface AndroidProject {
 }
 
 const copies: string[] = [];
+/** Copying the repository and starting the Expo CLI takes tens of seconds on a busy machine. */
+const PREBUILD_TIMEOUT_MS = 180_000;
 
 /** Copies the repository (its dependencies linked, not copied) and generates the Android project there. */
 async function prebuild(env: Record<string, string | undefined>, prepare?: (dir: string) => void) {
@@ -173,7 +175,7 @@ beforeAll(async () => {
       Object.fromEntries(Object.entries(process.env).filter(([name]) => !nativeOnlySettings.includes(name))),
     ),
   ]);
-}, 180_000);
+}, PREBUILD_TIMEOUT_MS);
 
 afterAll(() => {
   for (const dir of copies) rmSync(dir, { recursive: true, force: true });
@@ -334,15 +336,23 @@ describe('the generated Android project', () => {
 });
 
 describe('a build setting that cannot be used', () => {
-  it.each([['0'], ['1.5'], ['twelve']])('stops the build on the version code %p', async (code) => {
-    await expect(prebuild({ ...withoutSettings(), ANDROID_VERSION_CODE: code })).rejects.toThrow(
-      /ANDROID_VERSION_CODE must be a whole number/,
-    );
-  });
+  it.each([['0'], ['1.5'], ['twelve']])(
+    'stops the build on the version code %p',
+    async (code) => {
+      await expect(prebuild({ ...withoutSettings(), ANDROID_VERSION_CODE: code })).rejects.toThrow(
+        /ANDROID_VERSION_CODE must be a whole number/,
+      );
+    },
+    PREBUILD_TIMEOUT_MS,
+  );
 
-  it('stops the build when the services file is missing', async () => {
-    await expect(
-      prebuild({ ...withoutSettings(), GOOGLE_SERVICES_JSON: 'missing/google-services.json' }),
-    ).rejects.toThrow(/google-services\.json/);
-  });
+  it(
+    'stops the build when the services file is missing',
+    async () => {
+      await expect(
+        prebuild({ ...withoutSettings(), GOOGLE_SERVICES_JSON: 'missing/google-services.json' }),
+      ).rejects.toThrow(/google-services\.json/);
+    },
+    PREBUILD_TIMEOUT_MS,
+  );
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { EventCreateViewArguments } from '@/app/arguments/argumentsRecords';
 import { setupTestLocator } from '@/app/testing/testLocator';
@@ -6,7 +6,7 @@ import { Carpool } from '@/models/Carpool';
 import { CARPOOL, CARPOOL_BARE } from '@/models/testing/recordFixtures';
 import { LegDirection } from '@/models/LegDirection';
 import { renderScreen, typeInto } from '../../../shared/testing/renderScreen';
-import { fieldButton, fieldText, menuFaded, pickTime } from '../../../widgets/fields/testing/pickers';
+import { fieldButton, fieldText, pickTime } from '../../../widgets/fields/testing/pickers';
 import { Geocoding } from '@/patched/placeSearch/Geocoding';
 import { Place } from '@/patched/placeSearch/Place';
 import { Ports } from '@/platform/Platform';
@@ -63,7 +63,16 @@ async function press(element: Parameters<typeof fireEvent.press>[0]): Promise<vo
   await act(async () => fireEvent.press(element));
 }
 
+/** Lets the screen's animations and fades run for `ms` of the test's clock. */
+async function elapse(ms: number): Promise<void> {
+  await act(async () => void jest.advanceTimersByTime(ms));
+}
+
 describe('EventCreateView', () => {
+  // The boxes grow and the menus fade on the test's clock, so a busy machine cannot outrun them.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('heads both directions with the location as it is typed, and enables Save once all holds', async () => {
     const vm = await open();
     expect(screen.getByText('New Soccer Event')).toBeTruthy();
@@ -92,8 +101,10 @@ describe('EventCreateView', () => {
     await act(async () => fireEvent(screen.getByTestId('field-repeating'), 'valueChange', true));
     expect(fieldButton('Start Date')).toBeTruthy();
     // Still growing: the rows come after.
+    await elapse(100);
     expect(screen.queryByText('Repeat Days')).toBeNull();
-    await waitFor(() => expect(screen.getByText('Repeat Days')).toBeTruthy());
+    await elapse(1000);
+    expect(screen.getByText('Repeat Days')).toBeTruthy();
     expect(fieldText('End Date')).toBe(vm.endDateController.text);
     expect(fieldText('Repeat Every')).toBe('1 Week');
 
@@ -118,7 +129,8 @@ describe('EventCreateView', () => {
     expect(driverOptions()).toEqual(['None', 'Omar Adams (6)', 'Jane Doe (4)']);
     await press(screen.getByText('Jane Doe (4)'));
     expect(vm.toDriverIds).toEqual([1, null]);
-    await menuFaded('Omar Adams (6)');
+    await elapse(1000);
+    expect(screen.queryByText('Omar Adams (6)')).toBeNull();
 
     await press(car(1, 2).getByRole('button', { name: /^Driver/ }));
     expect(driverOptions()).toEqual(['None', 'Omar Adams (6)']);
@@ -185,7 +197,8 @@ describe('EventCreateView', () => {
     );
     await act(async () => vm.updateLocation(place, { latitude: 39.8, longitude: -89.6 }));
     expect(screen.getByText('Address')).toBeTruthy();
-    await waitFor(() => expect(screen.getByText('2400 North 4th Street')).toBeTruthy());
+    await elapse(1000);
+    expect(screen.getByText('2400 North 4th Street')).toBeTruthy();
 
     await press(screen.getByRole('button', { name: 'Remove address' }));
     expect(screen.queryByText('Address')).toBeNull();
@@ -195,14 +208,16 @@ describe('EventCreateView', () => {
   it('shows "Direction Disabled" for a direction switched off, with its cars back when on again', async () => {
     const vm = await open();
     await act(async () => fireEvent(screen.getByTestId('field-toEnabled'), 'valueChange', false));
-    await waitFor(() => expect(screen.queryByTestId('car-1-1')).toBeNull());
+    await elapse(1000);
+    expect(screen.queryByTestId('car-1-1')).toBeNull();
     expect(screen.getByText('Direction Disabled')).toBeTruthy();
     expect(vm._toEnabled).toBe(false);
     // Equal times do not matter with one direction.
     expect(saveEnabled()).toBe(true);
 
     await act(async () => fireEvent(screen.getByTestId('field-toEnabled'), 'valueChange', true));
-    await waitFor(() => expect(screen.queryByText('Direction Disabled')).toBeNull());
+    await elapse(1000);
+    expect(screen.queryByText('Direction Disabled')).toBeNull();
     expect(car(1, 1).getByText('2 Riders')).toBeTruthy();
     expect(saveEnabled()).toBe(false);
   });
