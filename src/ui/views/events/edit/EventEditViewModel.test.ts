@@ -204,6 +204,13 @@ describe('EventEditViewModel', () => {
       ['the day after', tournament, whenDayAfter, true],
       ['the same day picked again', tournament, (vm) => vm.updateDate(vm._eventDate.startOfDay()), false],
       ['the address removed', tournament, (vm) => vm.clearAddress(), true],
+      // Half a position places the address nowhere: the form holds none, as stored.
+      [
+        'a latitude stored without its longitude',
+        () => new Event({ ...tournament(), lng: null }),
+        () => undefined,
+        false,
+      ],
     ])('%s', async (_name, event, change, enabled) => {
       const vm = opened(await event());
       change(vm);

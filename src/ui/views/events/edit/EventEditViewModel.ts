@@ -129,8 +129,9 @@ export class EventEditViewModel extends ViewModel {
       endTime: clockOf(from ?? to ?? fallback),
       address1: event.address_1,
       address2: event.address_2,
-      latitude: event.lat,
-      longitude: event.lng,
+      // The position as the form holds it, so a half one stored is no change by itself.
+      latitude: this.coordinates?.latitude ?? null,
+      longitude: this.coordinates?.longitude ?? null,
     });
   }
 
