@@ -64,3 +64,16 @@ export function withReferenceServer(options: ReferenceServerOptions = {}): Refer
 
   return context;
 }
+
+/**
+ * Waits until the server has received `method` `path` in this test: a test that holds the
+ * answer then looks at the app while it waits, however slow the machine is.
+ */
+export async function untilReceived(context: TestServerContext, method: string, path: string): Promise<void> {
+  for (let i = 0; i < 1000; i += 1) {
+    const all = await context.srv.requests();
+    if (all.some((request) => request.method === method && request.path === path)) return;
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+  throw new Error(`the server received no ${method} ${path}`);
+}

@@ -1,7 +1,7 @@
 import { EventDuplicateViewArguments, type EventViewUpdate } from '@/app/arguments/argumentsRecords';
 import { locator } from '@/app/locator';
 import { Routes } from '@/app/routes/routeNames';
-import { withReferenceServer } from '@/app/testing/withReferenceServer';
+import { untilReceived, withReferenceServer } from '@/app/testing/withReferenceServer';
 import { formatDate } from '@/extensions/formatDate';
 import { DateTime } from '@/models/DateTime';
 import type { Event } from '@/models/Event';
@@ -226,9 +226,10 @@ describe('EventDuplicateViewModel', () => {
     it('keeps Save off while the copy is made', async () => {
       const vm = opened();
       vm.updateEndDate(dayAfter(tournament(), 7));
-      await ctx.srv.holdNext('/events/duplicate', 200);
+      await ctx.srv.holdNext('/events/duplicate', 1000);
       const saving = vm.saveAction();
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      // Looked at once the server has the request, whose answer it then holds.
+      await untilReceived(ctx, 'POST', '/events/duplicate');
       expect(vm.busy(SAVE_KEY)).toBe(true);
       await saving;
       expect(vm.busy(SAVE_KEY)).toBe(false);

@@ -1,7 +1,7 @@
 import { EventEditViewArguments, type EventViewUpdate } from '@/app/arguments/argumentsRecords';
 import { locator } from '@/app/locator';
 import { Routes } from '@/app/routes/routeNames';
-import { sent, withReferenceServer } from '@/app/testing/withReferenceServer';
+import { sent, untilReceived, withReferenceServer } from '@/app/testing/withReferenceServer';
 import { formatDate } from '@/extensions/formatDate';
 import { DateTime } from '@/models/DateTime';
 import { AppEventCreate } from '@/models/AppEventCreate';
@@ -381,9 +381,11 @@ describe('EventEditViewModel', () => {
     it('keeps Save off while the change is under way', async () => {
       const vm = opened(tournament());
       vm.updateName('Final');
-      await ctx.srv.holdNext(`/events/${tournament().id}`, 200);
+      const path = `/events/${tournament().id}`;
+      await ctx.srv.holdNext(path, 1000);
       const saving = vm.confirmSave();
-      await tick(20);
+      // Looked at once the server has the change, whose answer it then holds.
+      await untilReceived(ctx, 'PATCH', path);
       expect(vm.busy(SAVE_KEY)).toBe(true);
       await saving;
       expect(vm.busy(SAVE_KEY)).toBe(false);

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { EventMessagesViewArguments } from '@/app/arguments/argumentsRecords';
 import { setupTestLocator, type TestRegistry } from '@/app/testing/testLocator';
@@ -9,6 +9,7 @@ import { Event as EventModel } from '@/models/Event';
 import { EventNote } from '@/models/EventNote';
 import { AppColors, cssColor } from '../../../shared/appColors';
 import { renderScreen, typeInto } from '../../../shared/testing/renderScreen';
+import { CLOSE_DELAY_MS } from '../detail/closeDialogForm';
 import { carpoolMin, event, person } from '../testing/eventFixtures';
 import { EventMessagesView } from './EventMessagesView';
 import { EventMessagesViewModel } from './EventMessagesViewModel';
@@ -35,7 +36,10 @@ describe('EventMessagesView', () => {
     registry.platform.clock.zone = 'UTC';
     registry.platform.clock.millis = Date.UTC(2027, 2, 10, 9, 0);
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   const upcoming = event({ id: 5, carpool: soccer, at: [2027, 3, 10, 23, 0] });
   const past = event({ id: 6, carpool: soccer, at: [2027, 3, 9, 23, 59] });
@@ -115,8 +119,11 @@ describe('EventMessagesView', () => {
     expect(within(dialog).getByText('New Message')).toBeTruthy();
 
     await typeInto('message', ' see you there ');
+    // The dialog closes a moment after the keyboard, on the test's clock.
+    jest.useFakeTimers();
     await press('Send Message');
-    await waitFor(() => expect(sendMessage).toHaveBeenCalledWith(' see you there '));
+    await act(async () => void jest.advanceTimersByTime(CLOSE_DELAY_MS));
+    expect(sendMessage).toHaveBeenCalledWith(' see you there ');
     expect(screen.queryByTestId('field-message')).toBeNull();
   });
 
