@@ -71,7 +71,8 @@ function TitledPage({
 
 /**
  * "Cancel" while the carpool does not exist yet (afterwards the wizard can only be finished or
- * left by the system's back), the page's title and the page, cross-fading as it moves on.
+ * left by the system's back; off while the create is out), the page's title and the page,
+ * cross-fading as it moves on.
  */
 export function CreateCarpoolContainer({
   vm,
@@ -84,7 +85,14 @@ export function CreateCarpoolContainer({
     <View style={styles.container}>
       <View style={styles.top}>
         {vm.carpool === undefined && (
-          <Pressable accessibilityRole="button" hitSlop={8} onPress={() => vm.cancel()} style={styles.cancel}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !vm.canCancel }}
+            disabled={!vm.canCancel}
+            hitSlop={8}
+            onPress={() => vm.cancel()}
+            style={[styles.cancel, !vm.canCancel && styles.faded]}
+          >
             <Text style={styles.cancelText}>Cancel</Text>
           </Pressable>
         )}
@@ -103,5 +111,6 @@ const styles = StyleSheet.create({
   top: { height: 48, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 8 },
   cancel: { paddingHorizontal: 8, paddingVertical: 8 },
   cancelText: { fontSize: 17, color: WidgetColors.blue, fontWeight: '500' },
+  faded: { opacity: 0.4 },
   page: { alignItems: 'center', alignSelf: 'stretch', paddingTop: 72 },
 });

@@ -5,7 +5,7 @@ import { Carpool } from '@/models/Carpool';
 import { CarpoolPermissions } from '@/models/CarpoolPermissions';
 import { EntityType } from '@/services/EntityType';
 import { renderScreen, typeInto } from '../../../shared/testing/renderScreen';
-import { DEFAULT_CARPOOL_COLOR } from '../CarpoolEditViewModel';
+import { DEFAULT_CARPOOL_COLOR, SAVE } from '../CarpoolEditViewModel';
 import { DANA_SPEC, makeCarpool, MIA, userJson } from '../testing/carpoolFixtures';
 import { CreateCarpoolView } from './CreateCarpoolView';
 import { CreateCarpoolViewModel, CreatePage } from './CreateCarpoolViewModel';
@@ -86,6 +86,14 @@ describe('CreateCarpoolView', () => {
     const cancel = jest.spyOn(vm, 'cancel').mockImplementation(() => undefined);
     fireEvent.press(button('Cancel'));
     expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
+  test('Cancel is off while the create is out and on again when it has failed', async () => {
+    const vm = await show(CreatePage.name);
+    await act(async () => vm.setBusyForKey(SAVE, true));
+    expect(enabled('Cancel')).toBe(false);
+    await act(async () => vm.setBusyForKey(SAVE, false));
+    expect(enabled('Cancel')).toBe(true);
   });
 
   test('the start page moves on to the name page', async () => {

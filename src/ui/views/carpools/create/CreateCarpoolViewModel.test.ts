@@ -310,6 +310,19 @@ describe('CreateCarpoolViewModel against the reference server', () => {
     expect(refreshList).not.toHaveBeenCalled();
   });
 
+  test('Cancel does nothing while the create is out, so the wizard sees the carpool it made', async () => {
+    const vm = opened();
+    vm.nextPage(CreatePage.name);
+    vm.setName('Swim Team');
+    await ctx.srv.holdNext('/carpools', 300);
+    const creating = tapNameNext(vm);
+    vm.cancel();
+    expect(navigation()).toEqual([]);
+    await creating;
+    expect(vm.page).toBe(CreatePage.kids);
+    expect(vm.carpool?.name).toBe('Swim Team');
+  });
+
   test('the back gesture after the name page leaves the carpool on the server and runs no call-back', async () => {
     const vm = await created();
     vm.setEventDefault('Lessons');

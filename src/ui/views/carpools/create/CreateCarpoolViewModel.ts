@@ -114,8 +114,16 @@ export class CreateCarpoolViewModel extends CarpoolEditViewModel {
     this.notify();
   };
 
-  /** "Cancel", offered only until the carpool exists. */
+  /**
+   * "Cancel", offered only until the carpool exists. Not while the create is out: the carpool
+   * would be made all the same, and the wizard that could show it would be gone.
+   */
+  get canCancel(): boolean {
+    return this.carpool === undefined && !this.busy(SAVE);
+  }
+
   cancel(): void {
+    if (!this.canCancel) return;
     this.closeScreen();
   }
 
