@@ -1,5 +1,6 @@
 import { locator } from '@/app/locator';
 import { withReferenceServer } from '@/app/testing/withReferenceServer';
+import { DialogService } from '@/services/DialogService';
 import { ProfileService } from '@/services/ProfileService';
 import { bannerShown, setupBanners } from '@/ui/shared/testing/viewModelTestKit';
 
@@ -54,5 +55,35 @@ describe('NotificationsViewModel', () => {
     await vm.toggleDriverChange(false);
     expect(vm._settings!.driverChange).toBe(true);
     expect(bannerShown(snackbars)).toMatchObject({ kind: 'error' });
+  });
+
+  it.each([
+    ['off', false, ['Notifications Disabled']],
+    ['on', true, []],
+    ['not known (no Android facility)', 'unknown' as const, []],
+  ])(
+    'with the phone telling notifications are %s, the switches load, with the alert only when off',
+    async (_name, enabled, titles) => {
+      ctx.registry.platform.notifications.enabled = enabled;
+      const vm = await opened();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(vm._settings).not.toBeNull();
+      expect(locator.get(DialogService).open.map((dialog) => dialog.request)).toEqual(
+        titles.map((title) => ({
+          title,
+          description: 'Enable notifications in Android Settings > Apps > Velobrix',
+          buttonTitle: 'Ok',
+        })),
+      );
+    },
+  );
+
+  it('a failed load stays as the error and shows the banner', async () => {
+    await ctx.srv.failNext({ status: 500, path: '/settings' });
+    const vm = await opened();
+    expect(vm.hasError).toBe(true);
+    expect(vm._settings).toBeNull();
+    expect(bannerShown(snackbars)).toMatchObject({ kind: 'error', title: 'Server Error' });
+    expect(locator.get(DialogService).open).toEqual([]);
   });
 });
