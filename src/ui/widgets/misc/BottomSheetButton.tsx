@@ -12,6 +12,7 @@ export function BottomSheetButton({
   onPress,
   subtitle,
   selected = false,
+  disabled = false,
 }: {
   title: string;
   icon: IconName;
@@ -19,13 +20,21 @@ export function BottomSheetButton({
   subtitle?: string;
   /** Marks the current choice with a filled background. */
   selected?: boolean;
+  /** Greyed out and not pressable, for example while the change it sends is under way. */
+  disabled?: boolean;
 }): React.JSX.Element {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityState={{ selected, disabled }}
+      disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, selected && styles.selected, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        selected && styles.selected,
+        pressed && styles.pressed,
+        disabled && styles.disabled,
+      ]}
     >
       <View style={styles.texts}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
@@ -56,6 +65,7 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: '#DCEBF7' },
   pressed: { backgroundColor: WidgetColors.pressedGrey },
+  disabled: { opacity: 0.5 },
   texts: { flex: 1, marginRight: 12 },
   title: { fontSize: 17, color: WidgetColors.black },
   subtitle: { fontSize: 13, color: WidgetColors.darkGrey, marginTop: 2 },

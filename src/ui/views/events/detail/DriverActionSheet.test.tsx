@@ -3,7 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setupTestLocator } from '@/app/testing/testLocator';
 import { Event } from '@/models/Event';
 import { User } from '@/models/User';
+import { EventService } from '@/services/EventService';
 import { renderScreen } from '../../../shared/testing/renderScreen';
+import { bannerShown, setupBanners } from '../../../shared/testing/viewModelTestKit';
 import { detailArguments, fullCarpool, member } from '../testing/detailFixtures';
 import { away, car, carpoolMin, event, person } from '../testing/eventFixtures';
 import { AssignDriverActionSheet, assignSheetHeight } from './AssignDriverActionSheet';
@@ -73,6 +75,8 @@ describe('driver sheets', () => {
     opened = [];
     closed = 0;
   });
+
+  afterEach(() => jest.restoreAllMocks());
 
   async function viewModel(shown: Event, viewer: User, friends = [SAM, JANE]) {
     const vm = new EventDetailViewModel(detailArguments(shown, viewer, fullCarpool(DANA, friends)));
@@ -300,6 +304,33 @@ describe('driver sheets', () => {
     await press('Request to Drive');
     expect(await screen.findByRole('header', { name: 'Request Drive from Jane' })).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Driver Actions' })).toBeNull();
+  });
+
+  it('on the screen, "Change Seat Count" waits while a new count is sent, then the sheet closes', async () => {
+    const banners = setupBanners();
+    let answer: (event: Event) => void = () => undefined;
+    const sent = jest
+      .spyOn(EventService.prototype, 'seatCount')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const args = detailArguments(eventWith(['sam']), SAM, fullCarpool(DANA, [SAM, JANE]));
+    await renderScreen(<EventDetailView args={args} makeViewModel={() => new EventDetailViewModel(args)} />);
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Sam Okafor, driver actions' })),
+    );
+    const seatButton = () => screen.getByRole('button', { name: 'Change Seat Count' });
+    expect(seatButton().props.accessibilityState?.disabled).toBeFalsy();
+    await press('Change Seat Count');
+    await press('6');
+    await press('OK');
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(seatButton().props.accessibilityState?.disabled).toBe(true);
+    await act(async () => fireEvent.press(seatButton()));
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+
+    await act(async () => answer(eventWith(['sam'], { seats: 6 })));
+    expect(screen.queryByRole('header', { name: 'Driver Actions' })).toBeNull();
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(bannerShown(banners)?.title).toBe('Seat Count Updated');
   });
 
   it('on the screen, the van opens the assign sheet and a series member the reach sheet', async () => {

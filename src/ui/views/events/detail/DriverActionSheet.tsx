@@ -9,7 +9,7 @@ import { AppColors, cssColor } from '../../../shared/appColors';
 import { BottomSheetButton } from '../../../widgets/misc/BottomSheetButton';
 import { useNumberPicker } from '../../../widgets/seatPicker/NumberPickerDialog';
 import { useDetailSheets } from './detailSheets';
-import type { DriverPerson, EventDetailViewModel } from './EventDetailViewModel';
+import { seatCountKey, type DriverPerson, type EventDetailViewModel } from './EventDetailViewModel';
 import { SheetHeading } from './SheetHeading';
 
 const TO_LEG = 1;
@@ -87,7 +87,10 @@ function OwnDriveActions({
   );
 }
 
-/** Opens the seat picker over the sheet; a new count is sent and then closes the sheet. */
+/**
+ * Opens the seat picker over the sheet; a new count is sent and then closes the sheet. The sheet
+ * stays open while the count is sent, so the button waits for the answer.
+ */
 function SeatCountButton({ vm, leg, close }: DriverSheetProps): React.JSX.Element {
   const { numberPicker, showNumberPicker } = useNumberPicker();
   const updateSeatCount = (count: number) => void vm.seatCountAction(count, leg, close);
@@ -96,6 +99,7 @@ function SeatCountButton({ vm, leg, close }: DriverSheetProps): React.JSX.Elemen
       <BottomSheetButton
         title="Change Seat Count"
         icon="seat"
+        disabled={vm.busy(seatCountKey(leg))}
         onPress={() => void showNumberPicker(leg.seatCount ?? 0, updateSeatCount, 'Change Seat Count')}
       />
       {numberPicker}

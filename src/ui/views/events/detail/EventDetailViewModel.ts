@@ -717,7 +717,7 @@ export class EventDetailViewModel extends ViewModel {
   async seatCountAction(count: number, leg: EventLeg, closeSheet?: () => void): Promise<void> {
     this.log.print(`seatCount: ${count}`);
     if (count === leg.seatCount) return;
-    const changed = await this.runAction(`seatCount:${leg.id}`, () =>
+    const changed = await this.runAction(seatCountKey(leg), () =>
       this.eventService.seatCount(leg.id, this._event.id, count),
     );
     if (!changed.ok) return;
@@ -827,3 +827,5 @@ export const driverKey = (leg: EventLeg) => `driver:${leg.id}`;
 /** Rider changes of one car wait for each other. */
 export const riderKey = (leg: EventLeg) => `rider:${leg.id}`;
 export const requestKey = (leg: EventLeg) => `driveRequest:${leg.id}`;
+/** A car's seat change; the sheet it was chosen in stays open while it runs. */
+export const seatCountKey = (leg: EventLeg) => `seatCount:${leg.id}`;
