@@ -656,6 +656,15 @@ describe('EventDetailViewModel', () => {
       expect(vm.assignDriverCandidates().map((user) => user.userId)).toEqual(ids);
     });
 
+    it('an edit that moves the event to another day offers who can drive on that day', async () => {
+      // The tournament is on a Saturday; five days on is a Thursday, when Priya cannot drive.
+      const vm = await opened(tournament(), { segment: 1 });
+      const moved = new Event({ ...vm._event, dateTime: vm._event.dateTime.add(5 * 24 * 3600_000) });
+      expect(moved.localDate.weekday).toBe(4);
+      vm.updateFromEdit({ event: moved, refreshAll: false });
+      expect(vm.assignDriverCandidates().map((user) => user.userId)).toEqual([SAM, DANA]);
+    });
+
     it.each([
       ['assigning to later drives', { addFuture: true }, 'future=true'],
       [

@@ -327,6 +327,8 @@ export class EventDetailViewModel extends ViewModel {
     this._event = event;
     this.args.updateEvent?.(event);
     this.updateLegs();
+    // An edit may have moved the event to a day on which other members can drive.
+    this.filterUnavailableUsers();
     this.notify();
   }
 
