@@ -92,3 +92,56 @@ describe("a driver's later drives", () => {
     expect(otherDay.map((event) => driverOf(after.get(event.id)!))).toEqual(otherDay.map(driverOf));
   });
 });
+
+describe("who may change another member's drives", () => {
+  // Maple School lets its members change nothing but riders. Its mornings go round Priya (the
+  // owner), Tom and Dana, so each weekday keeps its driver; the second morning has none yet, on
+  // one of Tom's weekdays.
+  const MAPLE = 2;
+  const TOM = 4;
+  const as = (userId: number) => ({ token: ctx.srv.accounts[userId - 1].token! });
+
+  async function mornings(): Promise<EventJson[]> {
+    const events: EventJson[] = (await call('GET', '/events')).json();
+    return events.filter((event) => event.carpool.id === MAPLE && event.scheduleId !== null);
+  }
+
+  test.each<[string, string, string, number]>([
+    ['Tom gives up his later drives', 'DELETE', 'tom ?future=true', 200],
+    ['Tom takes every driver off the later drives', 'DELETE', 'tom ?future=true&anyDriver=true', 403],
+    ['Tom takes the later drives without driver', 'PATCH', 'open ?future=true&unassigned=true', 200],
+    ['Tom takes every later drive', 'PATCH', 'open ?future=true', 403],
+    ["Tom takes Priya's drive", 'PATCH', 'priya ', 403],
+    ['Tom takes the open drive', 'PATCH', 'open ', 200],
+  ])('%s', async (_case, method, target, status) => {
+    const before = await mornings();
+    const open = before.find((event) => car(event, 1).driver === null)!;
+    const tomDays = before.filter(
+      (event) => event.dateTime > open.dateTime && weekdayOf(event) === weekdayOf(open),
+    );
+    expect(tomDays.map((event) => car(event, 1).driver?.id)).toEqual(tomDays.map(() => TOM));
+    // Priya has taken over one of Tom's later mornings.
+    const priyaLater = tomDays[1];
+    const taken = await callApi(
+      ctx.srv,
+      'PATCH',
+      `/legs/${car(priyaLater, 1).id}/drivers/${PRIYA}`,
+      as(PRIYA),
+    );
+    expect(taken.status).toBe(200);
+
+    const [name, query] = target.split(' ');
+    const event = { tom: tomDays[0], open, priya: before.find((day) => car(day, 1).driver?.id === PRIYA)! }[
+      name
+    ]!;
+    const leg = car(event, 1);
+    const answer = await callApi(ctx.srv, method, `/legs/${leg.id}/drivers/${TOM}${query}`, as(TOM));
+
+    expect(answer.status).toBe(status);
+    const after = new Map((await mornings()).map((day) => [day.id, day]));
+    // Priya keeps her morning whatever Tom asked.
+    expect(car(after.get(priyaLater.id)!, 1).driver?.id).toBe(PRIYA);
+    const changed = method === 'DELETE' ? undefined : TOM;
+    expect(car(after.get(event.id)!, 1).driver?.id).toBe(status === 200 ? changed : leg.driver?.id);
+  });
+});

@@ -129,12 +129,16 @@ export function legRoutes(api: FastifyInstance, context: ServerContext): void {
   api.patch('/legs/:legId/drivers/:userId', async (request, reply) => {
     const { event, leg, carpool } = store().memberLeg(idParam(request, 'legId'), request.userId);
     const driverId = idParam(request, 'userId');
-    if (driverId !== request.userId) store().requirePermission(carpool, request.userId, 'edit');
     requireDriverMember(store(), carpool, driverId);
     const onlyUnassigned = queryFlag(request, 'unassigned');
-    for (const target of sameLegs(store(), request, event, leg, WEEKDAY)) {
-      if (target !== leg && onlyUnassigned && target.driverId !== null) continue;
-      if (target.driverId === driverId) continue;
+    const changing = sameLegs(store(), request, event, leg, WEEKDAY).filter(
+      (target) =>
+        target.driverId !== driverId && (target === leg || !onlyUnassigned || target.driverId === null),
+    );
+    // Assigning someone else, or taking a drive from its driver, is for those who may edit.
+    if (driverId !== request.userId || changing.some((target) => target.driverId !== null))
+      store().requirePermission(carpool, request.userId, 'edit');
+    for (const target of changing) {
       const owner = eventOfLeg(store(), target);
       const replaced = target.driverId !== null;
       target.driverId = driverId;
@@ -153,12 +157,16 @@ export function legRoutes(api: FastifyInstance, context: ServerContext): void {
   api.delete('/legs/:legId/drivers/:userId', async (request, reply) => {
     const { event, leg, carpool } = store().memberLeg(idParam(request, 'legId'), request.userId);
     const driverId = idParam(request, 'userId');
-    if (driverId !== request.userId) store().requirePermission(carpool, request.userId, 'edit');
     if (leg.driverId !== driverId) throw new HttpError(400, 'That user does not drive this car');
     const anyDriver = queryFlag(request, 'anyDriver');
-    for (const target of sameLegs(store(), request, event, leg, WEEKDAY)) {
-      if (target.driverId === null || (target.driverId !== driverId && !anyDriver)) continue;
-      const name = fullName(store(), target.driverId);
+    const leaving = sameLegs(store(), request, event, leg, WEEKDAY).filter(
+      (target) => target.driverId !== null && (target.driverId === driverId || anyDriver),
+    );
+    // Giving up one's own drives is for everybody; taking others off is for those who may edit.
+    if (leaving.some((target) => target.driverId !== request.userId))
+      store().requirePermission(carpool, request.userId, 'edit');
+    for (const target of leaving) {
+      const name = fullName(store(), target.driverId!);
       target.driverId = null;
       target.seatCount = null;
       target.driveRequest = null;
