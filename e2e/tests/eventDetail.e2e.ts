@@ -81,7 +81,9 @@ browser.test('new message', async (app) => {
   await dialog.getByRole('button', { name: 'Send Message' }).click();
   await banner(page, 'Message Sent');
   await page.getByText('3 Messages', { exact: true }).waitFor(WAIT);
-  assert.equal(await page.getByTestId('new-message-dialog').count(), 0);
+  // The dialog closes before the message goes out, but its fade may still be running on a
+  // busy machine when the answer is already shown.
+  await page.getByTestId('new-message-dialog').waitFor({ state: 'detached', ...WAIT });
 });
 
 browser.test('volunteer to drive', async (app) => {
