@@ -3,7 +3,7 @@ import { sent, withReferenceServer } from '@/app/testing/withReferenceServer';
 import type { User } from '@/models/User';
 import { ProfileService } from '@/services/ProfileService';
 import type { SnackbarService } from '@/services/SnackbarService';
-import { bannerShown, FakeForm, setupBanners } from '../../shared/testing/viewModelTestKit';
+import { bannerShown, byPath, FakeForm, setupBanners } from '../../shared/testing/viewModelTestKit';
 import { bannersSeen } from './testing/bannersSeen';
 import { ChangeEmailViewModel } from './ChangeEmailViewModel';
 
@@ -59,6 +59,19 @@ describe('ChangeEmailViewModel against the reference server', () => {
     expect(shown).toEqual(['Email Change Successful']);
     expect((await locator.get(ProfileService).appUser()).email).toBe(changed);
     expect(vm.busy('changeEmail')).toBe(false);
+  });
+
+  test('a screen closed while the change is stored: the call-back still runs and the banner tells, nothing is closed', async () => {
+    const vm = opened('dana.new@velobrix.test');
+    const done = vm.submitAction();
+    vm.dispose();
+    await done;
+    expect(byPath(await ctx.received())).toEqual(['POST /profile/changeEmail']);
+    expect(events).toEqual(['callback']);
+    expect(ctx.registry.navigation.calls).toEqual([]);
+    expect(bannerShown(snackbars)).toEqual(
+      expect.objectContaining({ kind: 'success', title: 'Email Change Successful' }),
+    );
   });
 
   test('a form that fails its whole check sends nothing', async () => {

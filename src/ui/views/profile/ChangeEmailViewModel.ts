@@ -34,7 +34,9 @@ export class ChangeEmailViewModel extends EntryFormViewModel {
     return this.busy(CHANGE_EMAIL);
   }
 
+  /** Closes this screen; once it is gone, nothing. */
   close(): void {
+    if (this.disposed) return;
     if (this.screenCloser) this.screenCloser();
     else this.navigation.back();
   }
@@ -52,7 +54,8 @@ export class ChangeEmailViewModel extends EntryFormViewModel {
           return;
         }
         await this.profileService.changeEmail(email);
-        if (this.disposed) return;
+        // The address is changed even when the user closed the screen meanwhile: the opener
+        // still reloads and the banner still says so.
         this.callback();
         this.close();
         this.banners.showSuccessBanner(EMAIL_CHANGED);

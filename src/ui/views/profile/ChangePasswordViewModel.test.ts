@@ -2,7 +2,7 @@ import { locator } from '@/app/locator';
 import { sent, withReferenceServer } from '@/app/testing/withReferenceServer';
 import { AuthenticationService } from '@/services/AuthenticationService';
 import type { SnackbarService } from '@/services/SnackbarService';
-import { bannerShown, FakeForm, setupBanners } from '../../shared/testing/viewModelTestKit';
+import { bannerShown, byPath, FakeForm, setupBanners } from '../../shared/testing/viewModelTestKit';
 import { ChangePasswordViewModel } from './ChangePasswordViewModel';
 import { bannersSeen } from './testing/bannersSeen';
 
@@ -46,6 +46,19 @@ describe('ChangePasswordViewModel against the reference server', () => {
     expect(shown).toEqual(['Password Reset Successful']);
     expect(bannerShown(snackbars)).toEqual(expect.objectContaining({ kind: 'success', duration: 1500 }));
     await expect(locator.get(AuthenticationService).login(email, next)).resolves.toBeTruthy();
+  });
+
+  test('a screen closed while the change is stored: the banner still tells, nothing is closed', async () => {
+    const vm = opened(ctx.srv.demo.password, 'new-password-1');
+    const done = vm.submitAction();
+    vm.dispose();
+    await done;
+    expect(byPath(await ctx.received())).toEqual(['POST /profile/changePassword']);
+    expect(closes).toBe(0);
+    expect(ctx.registry.navigation.calls).toEqual([]);
+    expect(bannerShown(snackbars)).toEqual(
+      expect.objectContaining({ kind: 'success', title: 'Password Reset Successful' }),
+    );
   });
 
   test.each([

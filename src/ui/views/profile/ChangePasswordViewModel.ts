@@ -31,7 +31,9 @@ export class ChangePasswordViewModel extends EntryFormViewModel {
     return this.busy(CHANGE_PASSWORD);
   }
 
+  /** Closes this screen; once it is gone, nothing. */
   close(): void {
+    if (this.disposed) return;
     if (this.screenCloser) this.screenCloser();
     else this.navigation.back();
   }
@@ -42,7 +44,7 @@ export class ChangePasswordViewModel extends EntryFormViewModel {
       async () => {
         if (!(await this.formPasses())) return;
         await this.profileService.changePassword(this.currentController.text, this.newController.text);
-        if (this.disposed) return;
+        // Changed even when the user closed the screen meanwhile, so the banner still says so.
         this.close();
         this.banners.showSuccessBanner(PASSWORD_CHANGED);
       },
