@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { screenshot, withBrowser } from '../browser';
@@ -38,6 +39,33 @@ browser.test("the friends tab lists friends and opens a friend's details", async
   await page.getByText('Wed').waitFor(WAIT);
   await button(page, 'Call').waitFor(WAIT);
   await screenshot(page, 'friend-detail');
+});
+
+browser.test("a friend's place opens on a map that fits its sheet", async (app) => {
+  const page = await app.open();
+  await openFriends(page);
+  await button(page, 'Sam Okafor').click();
+  await page.getByTestId('friend-detail-view').waitFor(WAIT);
+  await page.getByRole('button', { name: /^Home \(Default\)/ }).click();
+  const sheet = page.getByTestId('friend-location-sheet');
+  await sheet.getByRole('heading', { name: "S. Okafor's Home" }).waitFor(WAIT);
+  await sheet.getByTestId('map-info-window').getByText('Home').waitFor(WAIT);
+  // The sheet has settled once it stops moving up.
+  let sheetBox = await sheet.boundingBox();
+  for (let tries = 0; tries < 50; tries += 1) {
+    await page.waitForTimeout(100);
+    const next = await sheet.boundingBox();
+    if (next && sheetBox && next.y === sheetBox.y) break;
+    sheetBox = next;
+  }
+  const mapBox = await sheet.getByRole('group', { name: "Map of S. Okafor's Home" }).boundingBox();
+  assert.ok(sheetBox && mapBox);
+  assert.ok(sheetBox.height <= 400, `the sheet is ${sheetBox.height} px high`);
+  assert.ok(
+    mapBox.y + mapBox.height <= sheetBox.y + sheetBox.height + 0.5,
+    `the map ends at ${mapBox.y + mapBox.height}, below the sheet's end at ${sheetBox.y + sheetBox.height}`,
+  );
+  await screenshot(page, 'friend-location-map');
 });
 
 browser.test("a friend outside the user's carpools is unfriended and leaves the list", async (app) => {

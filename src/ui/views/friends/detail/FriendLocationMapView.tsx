@@ -40,5 +40,6 @@ export function FriendLocationMapView({
 
 const styles = StyleSheet.create({
   holder: { flex: 1 },
-  map: { height: MAP_HEIGHT, maxHeight: MAP_HEIGHT, width: '100%' },
+  // The map takes what the sheet leaves below its title, so none of it is cut off.
+  map: { flex: 1, maxHeight: MAP_HEIGHT, width: '100%' },
 });
