@@ -1,17 +1,21 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { loadAsync } from 'expo-font';
 
-import { MyApp } from './app/MyApp';
+import { appFonts, MyApp } from './app/MyApp';
+import { lazyModule } from './app/routes/lazyModule';
 import { DEV_ROUTE } from './app/routes/routeNames';
 import { createPlatform } from './platform/createPlatform';
 import { main, registerBackgroundEntries } from './startup/main';
 import { registerCustomDialogUi } from './ui/shared/setupDialogUi';
 import { setupSnackbarUi } from './ui/shared/setupSnackbarUi';
 import { LifeCycleManager } from './ui/widgets/LifeCycleManager';
-import { DevView } from './ui/views/dev/DevView';
 import { devScreenAvailable, devScreenRequested } from './ui/views/dev/devScreen';
 
 const platform = createPlatform();
+
+// The development screen comes with the views past the first screen.
+const DevView = lazyModule(() => import('./app/routes/laterViews')).view('DevView');
 
 /**
  * What must happen as the bundle loads, in every runtime instance: the splash screen stays up
@@ -36,6 +40,8 @@ function startOnce(runApp: () => void): Promise<void> {
 export function App() {
   const [state, setState] = useState<'starting' | 'ready' | Error>('starting');
   useEffect(() => {
+    // The fonts come while start-up runs; the root view still waits for them, and hears of a failure.
+    loadAsync(appFonts).catch(() => undefined);
     startOnce(() => setState('ready')).catch((error: unknown) => {
       platform.log.print(`ERROR:start-up failed: ${String(error)}`);
       setState(error instanceof Error ? error : new Error(String(error)));

@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
@@ -42,7 +42,7 @@ const navigationTheme: Theme = {
 export interface MyAppProps {
   /** Where the app starts; the start screen unless a development build asks for its screen. */
   initialRouteName?: string;
-  devScreen?: () => ReactElement;
+  devScreen?: ComponentType;
 }
 
 function appNavigation(): AppNavigationService {

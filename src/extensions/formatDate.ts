@@ -1,5 +1,6 @@
 import { TZDate } from '@date-fns/tz';
-import { format } from 'date-fns';
+// The function's own module: the package's index would bring every date-fns function into the build.
+import { format } from 'date-fns/format';
 
 import type { DateTime } from '../models/DateTime';
 

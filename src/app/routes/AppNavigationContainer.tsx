@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ComponentType } from 'react';
 import { NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
 
 import type { AppNavigationService } from '../../services/NavigationService';
@@ -8,7 +8,7 @@ import { reactNavigationDriver } from './reactNavigationDriver';
 export interface AppNavigationContainerProps {
   navigation: AppNavigationService;
   initialRouteName?: string;
-  devScreen?: () => ReactElement;
+  devScreen?: ComponentType;
   theme?: Theme;
   /** The app's title; a browser tab shows it whatever screen is open (not the route's path). */
   title?: string;

@@ -1,4 +1,5 @@
-import { createContext, useContext, type ReactElement } from 'react';
+import { createContext, Suspense, useContext, useEffect, type ComponentType, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
 
@@ -7,38 +8,43 @@ import type { AppNavigationService } from '../../services/NavigationService';
 import type { PageRecord } from './routeArguments';
 import { DEV_ROUTE, Routes, type RouteName } from './routeNames';
 import { routeTable, type RouteEntry } from './routeTable';
+import { lazyModule } from './lazyModule';
 import { StartupView } from '../../ui/views/startup/StartupView';
-import { EventsListView } from '../../ui/views/events/EventsListView';
-import { HomeView } from '../../ui/views/home/HomeView';
-import { OnboardingView } from '../../ui/views/onboarding/OnboardingView';
 import { SignInView } from '../../ui/views/signin_views/SignInView';
-import { SignUpView } from '../../ui/views/signin_views/SignUpView';
-import { ForgotPasswordView } from '../../ui/views/signin_views/ForgotPasswordView';
-import { PasswordResetView } from '../../ui/views/signin_views/PasswordResetView';
-import { AddFriendView } from '../../ui/views/carpools/AddFriendView';
-import { FriendDetailView } from '../../ui/views/friends/FriendDetailView';
-import { AvailabilityView } from '../../ui/views/profile/AvailabilityView';
-import { ChangeEmailView } from '../../ui/views/profile/ChangeEmailView';
-import { ChangePasswordView } from '../../ui/views/profile/ChangePasswordView';
-import { AddKidView } from '../../ui/views/carpools/AddKidView';
-import { CarpoolsView } from '../../ui/views/carpools/CarpoolsView';
-import { DrivingChartView } from '../../ui/views/events/DrivingChartView';
-import { KidView } from '../../ui/views/profile/KidView';
-import { LocationView } from '../../ui/views/profile/LocationView';
-import { CalendarsView } from '../../ui/views/settings/calendars/CalendarsView';
-import { NotificationsView } from '../../ui/views/settings/NotificationsView';
-import { RemindersView } from '../../ui/views/settings/RemindersView';
-import { SettingsView } from '../../ui/views/settings/SettingsView';
-import { ProfileView } from '../../ui/views/profile/ProfileView';
-import { CarpoolEditView } from '../../ui/views/carpools/CarpoolEditView';
-import { JoinCarpoolView } from '../../ui/views/carpools/join/JoinCarpoolView';
-import { CreateCarpoolView } from '../../ui/views/carpools/create/CreateCarpoolView';
-import { EventCreateView } from '../../ui/views/events/create/EventCreateView';
-import { EventDetailView } from '../../ui/views/events/detail/EventDetailView';
-import { EventDuplicateView } from '../../ui/views/events/duplicate/EventDuplicateView';
-import { EventEditView } from '../../ui/views/events/edit/EventEditView';
-import { EventMapView } from '../../ui/views/events/map/EventMapView';
-import { EventMessagesView } from '../../ui/views/events/messages/EventMessagesView';
+
+// The first screen's views come with the app; the others are fetched together, in a chunk of their
+// own on the web, as the router starts.
+const laterViews = lazyModule(() => import('./laterViews'));
+const EventsListView = laterViews.view('EventsListView');
+const HomeView = laterViews.view('HomeView');
+const OnboardingView = laterViews.view('OnboardingView');
+const SignUpView = laterViews.view('SignUpView');
+const ForgotPasswordView = laterViews.view('ForgotPasswordView');
+const PasswordResetView = laterViews.view('PasswordResetView');
+const AddFriendView = laterViews.view('AddFriendView');
+const FriendDetailView = laterViews.view('FriendDetailView');
+const ChangeEmailView = laterViews.view('ChangeEmailView');
+const ChangePasswordView = laterViews.view('ChangePasswordView');
+const AddKidView = laterViews.view('AddKidView');
+const CarpoolsView = laterViews.view('CarpoolsView');
+const DrivingChartView = laterViews.view('DrivingChartView');
+const KidView = laterViews.view('KidView');
+const LocationView = laterViews.view('LocationView');
+const NotificationsView = laterViews.view('NotificationsView');
+const RemindersView = laterViews.view('RemindersView');
+const SettingsView = laterViews.view('SettingsView');
+const ProfileView = laterViews.view('ProfileView');
+const CarpoolEditView = laterViews.view('CarpoolEditView');
+const JoinCarpoolView = laterViews.view('JoinCarpoolView');
+const EventCreateView = laterViews.view('EventCreateView');
+const EventDetailView = laterViews.view('EventDetailView');
+const EventEditView = laterViews.view('EventEditView');
+const EventMapView = laterViews.view('EventMapView');
+const EventMessagesView = laterViews.view('EventMessagesView');
+const AvailabilityView = laterViews.view('AvailabilityView');
+const CreateCarpoolView = laterViews.view('CreateCarpoolView');
+const CalendarsView = laterViews.view('CalendarsView');
+const EventDuplicateView = laterViews.view('EventDuplicateView');
 
 /** Builds a route's page from the record the route map names for it. */
 type PageBuilder<N extends RouteName> = (record: PageRecord<N>, entry: RouteEntry) => ReactElement;
@@ -155,6 +161,11 @@ function RouteScreen({ route }: NativeStackScreenProps<ParamListBase>) {
   return buildPage(entry.name, record, entry);
 }
 
+/** A page whose view's code is still on its way shows a plain background meanwhile. */
+function PageLayout({ children }: { children: ReactElement }) {
+  return <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>;
+}
+
 function buildPage<N extends RouteName>(name: N, record: ViewArguments | undefined, entry: RouteEntry) {
   const build: PageBuilder<N> = pageBuilders[name];
   // The navigation service checked the record against the route's kind before the page opened.
@@ -165,14 +176,30 @@ export interface AppRouterProps {
   navigation: AppNavigationService;
   initialRouteName?: string;
   /** The development screen, mounted only in development builds. */
-  devScreen?: () => ReactElement;
+  devScreen?: ComponentType;
 }
 
 /** The app's root stack: one screen per route of the table, dialogs sliding up as full-screen modals. */
 export function AppRouter({ navigation, initialRouteName = Routes.startupView, devScreen }: AppRouterProps) {
+  // The other views are fetched once the first page is drawn and nothing else is going on (while
+  // the start screen waits for the server), so that the next page rarely waits. After a failed
+  // fetch, the first page that needs them fetches again.
+  useEffect(() => {
+    const preload = () => laterViews.load().catch(() => undefined);
+    if (typeof requestIdleCallback !== 'function') {
+      void preload();
+      return undefined;
+    }
+    const idle = requestIdleCallback(preload);
+    return () => cancelIdleCallback(idle);
+  }, []);
   return (
     <NavigationContext.Provider value={navigation}>
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={{ headerShown: false }}
+        screenLayout={PageLayout}
+      >
         {routeTable.map((entry) => (
           <Stack.Screen
             key={entry.name}
@@ -188,3 +215,5 @@ export function AppRouter({ navigation, initialRouteName = Routes.startupView, d
     </NavigationContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: '#FFFFFF' } });
