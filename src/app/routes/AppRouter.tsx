@@ -13,7 +13,7 @@ import { StartupView } from '../../ui/views/startup/StartupView';
 import { SignInView } from '../../ui/views/signin_views/SignInView';
 
 // The first screen's views come with the app; the others are fetched together, in a chunk of their
-// own on the web, as the router starts.
+// own on the web, as the router starts. A new screen is exported from laterViews.ts and named here.
 const laterViews = lazyModule(() => import('./laterViews'));
 const EventsListView = laterViews.view('EventsListView');
 const HomeView = laterViews.view('HomeView');
