@@ -1,8 +1,7 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 /** The app and the bare Expo app it is measured against, both built for the web the same way. */
 export const repository = path.resolve(import.meta.dirname, '..');
@@ -22,12 +21,4 @@ export function exportForWeb(projectRoot: string): WebBuild {
     stdio: 'ignore',
   });
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
-}
-
-/** The build's JavaScript, gzipped at the highest level, in bytes. */
-export function gzippedJavaScript(build: WebBuild): number {
-  const scripts = path.join(build.dir, '_expo/static/js/web');
-  return readdirSync(scripts)
-    .filter((name) => name.endsWith('.js'))
-    .reduce((sum, name) => sum + gzipSync(readFileSync(path.join(scripts, name)), { level: 9 }).length, 0);
 }
