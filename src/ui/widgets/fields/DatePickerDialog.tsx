@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { DatePickerModalContent } from 'react-native-paper-dates';
+import DatePickerModalContent from 'react-native-paper-dates/lib/module/Date/DatePickerModalContent';
 
 import { PICKER_LOCALE } from './pickerLocale';
 import { PickerWindow } from './PickerWindow';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, useTheme } from 'react-native-paper';
-import { TimePicker } from 'react-native-paper-dates';
+import TimePicker from 'react-native-paper-dates/lib/module/Time/TimePicker';
 
 import { PICKER_LOCALE } from './pickerLocale';
 import { PickerWindow } from './PickerWindow';
