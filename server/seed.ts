@@ -260,7 +260,8 @@ export function seedWorld(store: Store, options: { fixedTokens: boolean }): void
     eventDefault: 'School',
     locationDefault: school.name,
     suppressNotifications: false,
-    permissions: { create: false, edit: false, delete: false, riders: true },
+    // Members change only their own and linked kids' rides here.
+    permissions: { create: false, edit: false, delete: false, riders: false },
     adminIds: [],
   });
   const chessClub = carpool({

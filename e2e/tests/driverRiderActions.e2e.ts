@@ -63,6 +63,29 @@ browser.test('change a drop-off place', async (app) => {
   await page.getByTestId('rider-row').getByText("Grandma's", { exact: true }).waitFor(WAIT);
 });
 
+browser.test('a member acts only on their own kid where riders are kept to parents', async (app) => {
+  const page = await app.open();
+  await signInAsDemo(page);
+  // Maple School: the demo account is a plain member, and members may not change others' kids.
+  await page
+    .locator('[data-testid^="event-row-"]', { hasText: /Maple School/ })
+    .first()
+    .click();
+  await page.getByTestId('event-title').waitFor(WAIT);
+  await page.getByText('Anika', { exact: true }).waitFor(WAIT);
+
+  const menus = page.getByRole('button', { name: /, rider actions$/ });
+  assert.deepEqual(
+    await menus.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label'))),
+    ['Mia, rider actions'],
+  );
+  await screenshot(page, 'riders-own-kid');
+  await menus.click();
+  await page.getByText('Not Riding', { exact: true }).click(WAIT);
+  await banner(page, 'Mia Removed');
+  await page.getByText('Mia', { exact: true }).waitFor({ state: 'detached', ...WAIT });
+});
+
 const driverName = (page: Page, carNumber: number) => car(page, carNumber).getByTestId('driver-name');
 
 browser.test('ask for a drive', async (app) => {

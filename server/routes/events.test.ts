@@ -114,13 +114,19 @@ describe('what the carpool allows', () => {
     expect((await call('GET', '/events')).json().length).toBe(before);
   });
 
-  test('the same member may change riders there, which that carpool allows', async () => {
+  test("there the same member takes out their own kid, and another parent's kid is refused with 403", async () => {
+    const [MIA, ANIKA, FINN] = [1, 5, 6];
     const events: EventJson[] = (await call('GET', '/events')).json();
     const school = events.find((event) => event.carpool.id === MAPLE_SCHOOL)!;
     const leg = school.eventLegs[0];
-    const answer = await call('DELETE', `/legs/${leg.id}/riders/1`);
+    expect(leg.riders.map((rider) => rider.kid.id)).toEqual(expect.arrayContaining([MIA, ANIKA]));
+    expect((await call('DELETE', `/legs/${leg.id}/riders/${ANIKA}`)).status).toBe(403);
+    const answer = await call('DELETE', `/legs/${leg.id}/riders/${MIA}`);
     expect(answer.status).toBe(200);
-    expect((answer.json() as EventJson).eventLegs[0].riders.map((rider) => rider.kid.id)).not.toContain(1);
+    expect((answer.json() as EventJson).eventLegs[0].riders.map((rider) => rider.kid.id)).toEqual([
+      ANIKA,
+      FINN,
+    ]);
   });
 
   test("another carpool's events stay hidden until the user joins by invitation", async () => {
