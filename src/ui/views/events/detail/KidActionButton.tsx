@@ -10,11 +10,14 @@ import { Popover } from '../../../widgets/popoverMenu/Popover';
 import { PopoverTitle } from '../../../widgets/popoverMenu/PopoverTitle';
 import { WidgetColors } from '../../../widgets/widgetColors';
 import { useDetailSheets } from './detailSheets';
-import type { EventDetailViewModel } from './EventDetailViewModel';
+import { riderKey, type EventDetailViewModel } from './EventDetailViewModel';
 
 const ELLIPSIS = require('@assets/images/ellipsis_circle.png');
 
 export const KID_BUTTON_SIZE = 36;
+
+/** Drawn faded while the car's rider change runs. */
+export const BUSY_OPACITY = 0.4;
 
 const icon = (name: 'dots-horizontal' | 'account-remove') => (
   <MaterialCommunityIcons
@@ -49,24 +52,27 @@ export function KidActionButton({
   const [open, setOpen] = useState(false);
   const anchor = useRef<View>(null);
   if (vm._isPast || !vm.kidActionEnabled(kid)) return <View style={styles.button} />;
+  // One rider change of a car at a time; another would be dropped unseen.
+  const busy = vm.busy(riderKey(leg));
   const closeThen = (action: () => void) => () => {
     setOpen(false);
     action();
     return true;
   };
+  // Titles in black: popover blue is too faint on white for text this size.
   const rows = [
     riderSheetHasActions(vm, leg, places) ? (
       <MyPopoverMenuItem
         key="more"
         leading={icon('dots-horizontal')}
-        title={<PopoverTitle>More...</PopoverTitle>}
+        title={<PopoverTitle color={WidgetColors.black}>More...</PopoverTitle>}
         onTap={closeThen(() => sheets.openRiderActions(kid, leg, place, places))}
       />
     ) : null,
     <MyPopoverMenuItem
       key="not-riding"
       leading={icon('account-remove')}
-      title={<PopoverTitle>Not Riding</PopoverTitle>}
+      title={<PopoverTitle color={WidgetColors.black}>Not Riding</PopoverTitle>}
       onTap={closeThen(() => void vm.removeRider(kid, leg))}
     />,
   ].filter((row) => row !== null);
@@ -77,8 +83,9 @@ export function KidActionButton({
         accessibilityRole="button"
         accessibilityLabel={`${kid.name}, rider actions`}
         hitSlop={6}
+        disabled={busy}
         onPress={() => setOpen(true)}
-        style={styles.button}
+        style={[styles.button, busy && { opacity: BUSY_OPACITY }]}
       >
         <Image source={ELLIPSIS} style={styles.picture} aria-hidden />
       </Pressable>

@@ -1,8 +1,11 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { locator } from '@/app/locator';
 import type { Event } from '@/models/Event';
 import { setupTestLocator } from '@/app/testing/testLocator';
+import { EventService } from '@/services/EventService';
 import { renderScreen } from '../../../shared/testing/renderScreen';
+import { bannerShown, setupBanners } from '../../../shared/testing/viewModelTestKit';
 import { detailArguments } from '../testing/detailFixtures';
 import {
   ADA,
@@ -17,6 +20,7 @@ import {
   SAM,
 } from '../testing/riderFixtures';
 import { DetailSheetsContext, NO_SHEETS, type DetailSheets } from './detailSheets';
+import { EventDetailView } from './EventDetailView';
 import { EventDetailViewModel } from './EventDetailViewModel';
 import { riderCountText, RiderSectionNew } from './RiderSectionNew';
 
@@ -114,6 +118,30 @@ describe('RiderSectionNew', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Mia, rider actions' }));
     fireEvent.press(screen.getByText('More...'));
     expect(opened).toEqual(["rider Mia Home Home,Grandma's"]);
+  });
+
+  it('while a rider change of the car runs, its add button and kid menus are off', async () => {
+    const before = shownEvent([[riding(MIA), riding(LEO)]]);
+    const after = shownEvent([[riding(LEO)]]);
+    const snackbars = setupBanners();
+    let answer: (changed: Event) => void = () => undefined;
+    jest
+      .spyOn(locator.get(EventService), 'removeRiderFromLeg')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const args = detailArguments(before, DANA, pool());
+    await renderScreen(<EventDetailView args={args} makeViewModel={() => new EventDetailViewModel(args)} />);
+    const controls = (...names: string[]) => names.map((name) => screen.getByRole('button', { name }));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Mia, rider actions' }));
+    fireEvent.press(screen.getByText('Not Riding'));
+    for (const control of controls('Add Rider', 'Mia, rider actions', 'Leo, rider actions'))
+      expect(control).toBeDisabled();
+
+    await act(async () => answer(after));
+    expect(screen.queryByRole('button', { name: 'Mia, rider actions' })).toBeNull();
+    for (const control of controls('Add Rider', 'Leo, rider actions')) expect(control).toBeEnabled();
+    expect(bannerShown(snackbars)?.title).toBe('Mia Removed');
+    snackbars.dismiss();
   });
 
   it('adding a kid to a single event adds at once', async () => {

@@ -12,8 +12,8 @@ import { Popover } from '../../../widgets/popoverMenu/Popover';
 import { PopoverTitle } from '../../../widgets/popoverMenu/PopoverTitle';
 import { WidgetColors } from '../../../widgets/widgetColors';
 import { useDetailSheets, type DetailSheets } from './detailSheets';
-import type { EventDetailViewModel } from './EventDetailViewModel';
-import { KID_BUTTON_SIZE, KidActionButton } from './KidActionButton';
+import { riderKey, type EventDetailViewModel } from './EventDetailViewModel';
+import { BUSY_OPACITY, KID_BUTTON_SIZE, KidActionButton } from './KidActionButton';
 
 const TO_LEG = 1;
 
@@ -98,6 +98,7 @@ export function AddRiderButton({ vm, leg }: { vm: EventDetailViewModel; leg: Eve
   const anchor = useRef<View>(null);
   const kids = vm._isPast ? [] : vm.addKidList();
   if (kids.length === 0) return <View style={styles.addButton} />;
+  const busy = vm.busy(riderKey(leg));
   return (
     <>
       <Pressable
@@ -105,8 +106,9 @@ export function AddRiderButton({ vm, leg }: { vm: EventDetailViewModel; leg: Eve
         accessibilityRole="button"
         accessibilityLabel="Add Rider"
         hitSlop={6}
+        disabled={busy}
         onPress={() => setOpen(true)}
-        style={styles.addButton}
+        style={[styles.addButton, busy && { opacity: BUSY_OPACITY }]}
       >
         <MaterialCommunityIcons name="account-plus" size={24} color="white" aria-hidden />
       </Pressable>
