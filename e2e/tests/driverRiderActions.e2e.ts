@@ -29,6 +29,9 @@ browser.test('move a rider', async (app) => {
   await openTournament(page);
 
   await car(page, 1).getByRole('button', { name: 'Mia, rider actions' }).click(WAIT);
+  await page.getByText('Not Riding', { exact: true }).waitFor(WAIT);
+  await page.waitForTimeout(400); // the menu stays long enough to be read, and checked
+  await screenshot(page, 'kid-menu');
   await page.getByText('More...', { exact: true }).click(WAIT);
   await page.getByRole('heading', { name: 'Actions for Mia' }).waitFor(WAIT);
   await page.waitForTimeout(400); // the rest of the sheet's slide
