@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { screenshot, withBrowser } from '../browser';
+import { baseUrl, PHONE, screenshot, withBrowser } from '../browser';
 import { signInAsDemo } from '../demoAccount';
 
 const WAIT = { timeout: 20000 };
@@ -142,6 +142,57 @@ browser.test('approve a drive request', async (app) => {
     0,
   );
   assert.equal(await driverName(page, 2).textContent(), 'Sam Okafor');
+});
+
+/** Priya's call to the server, as her phone would make it. */
+async function asPriya(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${baseUrl}/api${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', 'X-Auth-Token': 'seed-token-priya-0000000000000000003' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.equal(response.status, 200, await response.clone().text());
+  return response.json();
+}
+
+interface RequestedCar {
+  id: number;
+  carNumber: number;
+  legType: number;
+  driver: { id: number } | null;
+  driveRequest: { uuid: string } | null;
+}
+
+browser.test('a long request note leaves the answers in reach', async (app) => {
+  // Priya asks for the tournament's first car again, this time at length.
+  const events = (await asPriya('GET', '/events')) as {
+    id: number;
+    eventName: string;
+    eventLegs: RequestedCar[];
+  }[];
+  const tournament = events.find((event) => event.eventName === 'Tournament')!;
+  const first = tournament.eventLegs.find((leg) => leg.legType === 1 && leg.carNumber === 1)!;
+  await asPriya('POST', '/driveRequest', { uuid: first.driveRequest!.uuid, approved: false });
+  const note = 'I am going early anyway. '.repeat(30).trim();
+  await asPriya('POST', `/legs/${first.id}/driveRequest`, {
+    eventId: tournament.id,
+    driverId: first.driver!.id,
+    message: note,
+  });
+
+  const page = await app.open();
+  await signInAsDemo(page);
+  await openTournament(page);
+  await car(page, 1).getByRole('button', { name: 'Requested by P. Shah' }).click(WAIT);
+  await page.getByRole('heading', { name: 'Drive Request Actions' }).waitFor(WAIT);
+  await page.waitForTimeout(400); // the sheet's slide
+  await screenshot(page, 'drive-request-sheet-long');
+  for (const name of ['Approve Request', 'Decline Request']) {
+    const box = await page.getByRole('button', { name }).boundingBox();
+    assert.ok(box !== null && box.y + box.height <= PHONE.height, `${name} is on the screen`);
+  }
+  await page.getByRole('button', { name: 'Decline Request' }).click();
+  await banner(page, 'Event Updated');
 });
 
 browser.test('cancel my request', async (app) => {

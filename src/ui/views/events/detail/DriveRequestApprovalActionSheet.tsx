@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DriveRequest } from '@/models/DriveRequest';
 import { AppColors, cssColor } from '../../../shared/appColors';
@@ -60,7 +60,10 @@ export function DriveRequestApprovalActionSheet({
       testID="drive-request-sheet"
     >
       <View style={styles.body}>
-        {request ? <RequestMessage request={request} /> : <View />}
+        {/* A long note scrolls; the answers stay at the bottom of the sheet. */}
+        <ScrollView style={styles.messageArea}>
+          {request ? <RequestMessage request={request} /> : null}
+        </ScrollView>
         <View>
           {isDriver ? (
             <>
@@ -77,7 +80,8 @@ export function DriveRequestApprovalActionSheet({
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, justifyContent: 'space-between', paddingBottom: 16 },
+  body: { flex: 1, paddingBottom: 16 },
+  messageArea: { flex: 1 },
   message: {
     flexDirection: 'row',
     alignItems: 'center',
