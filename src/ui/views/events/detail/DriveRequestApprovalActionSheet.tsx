@@ -60,8 +60,8 @@ export function DriveRequestApprovalActionSheet({
       testID="drive-request-sheet"
     >
       <View style={styles.body}>
-        {/* A long note scrolls; the answers stay at the bottom of the sheet. */}
-        <ScrollView style={styles.messageArea}>
+        {/* A long note scrolls (also from the keyboard); the answers stay at the bottom of the sheet. */}
+        <ScrollView style={styles.messageArea} focusable>
           {request ? <RequestMessage request={request} /> : null}
         </ScrollView>
         <View>
