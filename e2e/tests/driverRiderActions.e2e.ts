@@ -110,7 +110,9 @@ browser.test('ask for a drive', async (app) => {
   await screenshot(page, 'drive-request-dialog');
   await dialog.getByRole('button', { name: 'Send Request' }).click();
   await banner(page, 'Drive Requested');
-  assert.equal(await page.getByTestId('drive-request-dialog').count(), 0);
+  // The dialog closes before the request goes out, but its fade may still be running on a busy
+  // machine when the answer is already shown.
+  await page.getByTestId('drive-request-dialog').waitFor({ state: 'detached', ...WAIT });
 
   // The request now waits on Tom's car, and the demo account may withdraw it.
   await page.getByRole('button', { name: 'Requested by D. Rivera' }).click(WAIT);
