@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
-import { screenshot, withBrowser } from '../browser';
+import { screenshot, settleChecks, withBrowser } from '../browser';
 import { signInAsDemo } from '../demoAccount';
 import { pickDate, pickTime, withoutIcons } from '../formFields';
 
@@ -90,6 +90,8 @@ browser.test('create a one-off event', async (app) => {
   await toCar.getByRole('button', { name: 'Ada', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Remove Ada' }).waitFor(WAIT);
   await screenshot(page, 'event-create-rider-menu');
+  // The menus are checked while they are open, not only when a pause happens to fall on them.
+  await settleChecks(page);
   await page.getByRole('menuitem', { name: 'Remove Ada' }).click();
   await toCar.getByText('3 Riders', { exact: true }).waitFor(WAIT);
   await toCar.getByRole('button', { name: 'Riders of Car 1' }).click();
@@ -100,6 +102,7 @@ browser.test('create a one-off event', async (app) => {
     ['Remove All', 'Ada'],
   );
   await screenshot(page, 'event-create-riders-popover');
+  await settleChecks(page);
   // She rides both ways after all.
   await page.getByRole('menuitem', { name: 'Ada' }).click();
   await toCar.getByText('4 Riders', { exact: true }).waitFor(WAIT);

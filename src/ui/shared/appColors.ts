@@ -41,8 +41,8 @@ export const AppColors = {
   lightGrey: 0xfff1f1f1,
   /** The pressed row of a popover menu. */
   pressedGrey: 0xffd9d9d9,
-  /** Icons and titles of popover menu rows. */
-  popoverBlue: 0xff007aff,
+  /** Icons and titles of popover menu rows; deep enough for 17 px text on white and on a pressed row. */
+  popoverBlue: 0xff0058b8,
   white: 0xffffffff,
   black: 0xff000000,
 } as const satisfies Record<string, Color>;
