@@ -12,6 +12,7 @@ import {
 } from './dialogButtons';
 import { AppColors, cssColor } from './appColors';
 import { DialogVariant } from '../../services/shellEnumerations';
+import { useDialogSemantics } from '../widgets/dialogSemantics';
 
 export interface DialogBuilderProps {
   request: DialogRequest;
@@ -45,9 +46,12 @@ export function buttonsForVariant(variant: DialogVariant, complete: DialogComple
 
 /** The title, the description when there is one, then the buttons, in a white box as tall as its content. */
 export function DialogInfo({ request, buttons }: { request: DialogRequest; buttons: ReactElement }) {
+  const semantics = useDialogSemantics();
   return (
-    <View style={styles.info}>
-      <Text style={styles.title}>{request.title}</Text>
+    <View {...semantics.dialog} style={styles.info}>
+      <Text {...semantics.title} style={styles.title}>
+        {request.title}
+      </Text>
       {request.description ? (
         <Text testID="dialog-description" style={styles.description}>
           {request.description}
@@ -92,10 +96,11 @@ function RepeatingDialog({ request, complete }: DialogBuilderProps) {
 
 function JoinCarpoolDialog({ complete }: DialogBuilderProps) {
   const [code, setCode] = useState('');
+  const semantics = useDialogSemantics();
   return (
     <DialogFrame complete={complete}>
-      <View>
-        <Dialog.Title>Join with Invite Code</Dialog.Title>
+      <View {...semantics.dialog}>
+        <Dialog.Title {...semantics.title}>Join with Invite Code</Dialog.Title>
         <Dialog.Content>
           <TextInput
             testID="invite-code-field"

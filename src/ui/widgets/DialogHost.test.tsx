@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { registerCustomDialogUi, type DialogBuilder } from '../shared/setupDialo
 import { cssColor } from '../shared/appColors';
 import { DialogAction, DialogButtonType, DialogVariant } from '../../services/shellEnumerations';
 import { DialogHost } from './DialogHost';
+import { getDialog, queryDialog } from './testing/dialogs';
 
 function setup() {
   const dialogs = new DialogService<DialogBuilder>();
@@ -195,5 +196,47 @@ describe('the standard alert', () => {
     await press('Ok');
     await expect(answer).resolves.toEqual({ confirmed: true });
     expect(screen.queryByText('Notifications Disabled')).toBeNull();
+  });
+});
+
+describe('dialogs to assistive technology', () => {
+  it.each([
+    [DialogVariant.basic, labels.title],
+    [DialogVariant.twoOptions, labels.title],
+    [DialogVariant.repeatingOptions, labels.title],
+    [DialogVariant.confirm, labels.title],
+    [DialogVariant.addKid, labels.title],
+    [DialogVariant.joinCarpool, 'Join with Invite Code'],
+  ])('%s is a modal dialog named "%s" while it is open', async (variant, name) => {
+    const { dialogs } = setup();
+    await ask(dialogs, { ...labels, variant });
+    expect(
+      within(getDialog(name)).getByText(variant === DialogVariant.joinCarpool ? 'Join' : 'Main'),
+    ).toBeTruthy();
+    await press(variant === DialogVariant.joinCarpool ? 'Cancel' : 'Main');
+    expect(queryDialog(name)).toBeNull();
+  });
+
+  it('names the standard alert by its title', async () => {
+    const { dialogs } = setup();
+    await act(async () => {
+      void dialogs.showDialog({ title: 'Notifications Disabled', description: 'Enable them in Settings' });
+    });
+    expect(within(getDialog('Notifications Disabled')).getByText('Enable them in Settings')).toBeTruthy();
+  });
+
+  it('names each of two stacked dialogs by its own title', async () => {
+    const { dialogs } = setup();
+    await act(async () => {
+      void dialogs.showDialog({ title: 'Could Not Save' });
+    });
+    await ask(dialogs, { ...labels, title: 'Discard Changes?', variant: DialogVariant.basic });
+    // Each frame of the toolkit is modal, so the test renderer counts both out of reach.
+    const all = { includeHiddenElements: true };
+    expect(within(getDialog('Discard Changes?', all)).getByText('Main', all)).toBeTruthy();
+    expect(within(getDialog('Could Not Save', all)).getByText('Ok', all)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Main', all)));
+    expect(queryDialog('Discard Changes?', all)).toBeNull();
+    expect(within(getDialog('Could Not Save')).getByText('Ok')).toBeTruthy();
   });
 });

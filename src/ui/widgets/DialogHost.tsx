@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { NavigationService } from '../../app/navigation';
 import type { DialogCompleter, DialogService, OpenDialog } from '../../services/DialogService';
 import type { DialogBuilder } from '../shared/setupDialogUi';
+import { useDialogSemantics } from './dialogSemantics';
 
 function StandardAlert({
   dialog,
@@ -13,17 +15,20 @@ function StandardAlert({
   complete: DialogCompleter;
 }) {
   const { request } = dialog;
+  const semantics = useDialogSemantics();
   return (
     <Dialog visible dismissable={false} dismissableBackButton onDismiss={() => complete(undefined)}>
-      <Dialog.Title>{request.title}</Dialog.Title>
-      {request.description ? (
-        <Dialog.Content>
-          <Text variant="bodyMedium">{request.description}</Text>
-        </Dialog.Content>
-      ) : null}
-      <Dialog.Actions>
-        <Button onPress={() => complete({ confirmed: true })}>{request.buttonTitle ?? 'Ok'}</Button>
-      </Dialog.Actions>
+      <View {...semantics.dialog} style={styles.content}>
+        <Dialog.Title {...semantics.title}>{request.title}</Dialog.Title>
+        {request.description ? (
+          <Dialog.Content>
+            <Text variant="bodyMedium">{request.description}</Text>
+          </Dialog.Content>
+        ) : null}
+        <Dialog.Actions>
+          <Button onPress={() => complete({ confirmed: true })}>{request.buttonTitle ?? 'Ok'}</Button>
+        </Dialog.Actions>
+      </View>
     </Dialog>
   );
 }
@@ -79,3 +84,5 @@ export function DialogHost({
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({ content: { flexShrink: 1 } });

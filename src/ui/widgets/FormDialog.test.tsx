@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { DeviceEventEmitter, Pressable, Text, TextInput } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -6,7 +6,9 @@ import { PaperProvider } from 'react-native-paper';
 import { locator } from '../../app/locator';
 import { NavigationServiceKey } from '../../app/navigation';
 import { FakeNavigationService } from '../../platform/testing/FakeNavigationService';
+import { useDialogTitle } from './dialogSemantics';
 import { FormDialog } from './FormDialog';
+import { getDialog, queryDialog } from './testing/dialogs';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -95,5 +97,34 @@ describe('FormDialog', () => {
     expect(dialogOpen()).toBe(false);
     expect(navigation.overlays).toHaveLength(0);
     expect(onSend).not.toHaveBeenCalled();
+  });
+
+  test('is a modal dialog named by its title while open', async () => {
+    await openDialog();
+    const dialog = getDialog('New Message');
+    expect(within(dialog).getByLabelText('Message')).toBeTruthy();
+    fireEvent.press(screen.getByText('Send Message'));
+    await faded();
+    expect(queryDialog('New Message')).toBeNull();
+  });
+
+  test('without a title, is named by the heading its form draws', async () => {
+    function Heading({ text }: { text: string }) {
+      return (
+        <Text {...useDialogTitle()} accessibilityRole="header">
+          {text}
+        </Text>
+      );
+    }
+    render(
+      <PaperProvider>
+        <FormDialog open onClose={jest.fn()}>
+          <Heading text="Request Drive from Tom" />
+          <Text>Sent with your message</Text>
+        </FormDialog>
+      </PaperProvider>,
+    );
+    await act(async () => undefined);
+    expect(within(getDialog('Request Drive from Tom')).getByText('Sent with your message')).toBeTruthy();
   });
 });

@@ -1,15 +1,17 @@
 import React from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { useOverlay } from '../shared/useOverlay';
+import { DialogTitleContext, useDialogSemantics } from './dialogSemantics';
 import { WidgetColors } from './widgetColors';
 
 /**
  * A dialog holding a form (a message to write, a request to send). A tap outside it does not
  * close it, so nothing typed is lost by a stray tap; Android's back and the navigation service's
  * back (the browser's Back) do: they call `onClose`, and the opener sets `open` false. Its body
- * scrolls when the keyboard leaves it little room.
+ * scrolls when the keyboard leaves it little room. Without a `title`, the heading its form draws
+ * with `useDialogTitle` names it.
  */
 export function FormDialog({
   open,
@@ -26,6 +28,7 @@ export function FormDialog({
 }): React.JSX.Element {
   useOverlay(open, onClose);
   const window = useWindowDimensions();
+  const semantics = useDialogSemantics();
   return (
     <Portal>
       <Dialog
@@ -36,10 +39,18 @@ export function FormDialog({
         style={[styles.dialog, { maxHeight: window.height * 0.85 }]}
         testID={testID}
       >
-        {title === undefined ? null : <Dialog.Title style={styles.title}>{title}</Dialog.Title>}
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-          {children}
-        </ScrollView>
+        <View {...semantics.dialog} style={styles.content}>
+          {title === undefined ? null : (
+            <Dialog.Title {...semantics.title} style={styles.title}>
+              {title}
+            </Dialog.Title>
+          )}
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+            <DialogTitleContext.Provider value={title === undefined ? semantics.title : {}}>
+              {children}
+            </DialogTitleContext.Provider>
+          </ScrollView>
+        </View>
       </Dialog>
     </Portal>
   );
@@ -47,6 +58,7 @@ export function FormDialog({
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: WidgetColors.white },
+  content: { flexShrink: 1 },
   title: { textAlign: 'center', fontSize: 20, lineHeight: 26, fontWeight: '600' },
   body: { paddingHorizontal: 24, paddingBottom: 16 },
 });

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useOverlay } from '../../shared/useOverlay';
 import { ProfileOutlineButton } from '../buttons/ProfileOutlineButton';
+import { useDialogSemantics } from '../dialogSemantics';
 import { AddressSearch, type OnPlaceSelected } from './AddressSearch';
 
 /** "Lookup Address": opens the address search in a bottom sheet. */
@@ -11,6 +12,7 @@ export function AddressLookupButton({ onSelected }: { onSelected: OnPlaceSelecte
   const close = useCallback(() => setOpen(false), []);
   // The navigation service's back closes the sheet first.
   useOverlay(open, close);
+  const semantics = useDialogSemantics('Address Search');
   return (
     <View style={styles.row}>
       <ProfileOutlineButton
@@ -25,7 +27,7 @@ export function AddressLookupButton({ onSelected }: { onSelected: OnPlaceSelecte
         animationType="slide"
         onRequestClose={close}
         // Named only while open: a closing sheet is no dialog any more.
-        aria-label={open ? 'Address Search' : undefined}
+        {...(open ? semantics.dialog : {})}
       >
         <View style={styles.sheetFrame}>
           <Pressable testID="address-sheet-backdrop" style={styles.backdrop} onPress={close} />

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
@@ -9,6 +9,7 @@ import { NavigationServiceKey } from '../../../app/navigation';
 import { FakeNavigationService } from '../../../platform/testing/FakeNavigationService';
 import { DropdownField } from '../fields/DropdownField';
 import { fieldText, tapField } from '../fields/testing/pickers';
+import { getDialog, queryDialog } from '../testing/dialogs';
 import { ModalBottomSheet } from './ModalBottomSheet';
 
 jest.mock(
@@ -57,6 +58,13 @@ async function openSheet(onAction = jest.fn(), height?: number) {
 const sheetOpen = () => screen.queryByText("Can't Drive") !== null;
 
 describe('ModalBottomSheet', () => {
+  test('is a modal dialog named by its title while open', async () => {
+    await openSheet();
+    expect(within(getDialog('Driver Actions')).getByText("Can't Drive")).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bottom-sheet-outside'));
+    expect(queryDialog('Driver Actions')).toBeNull();
+  });
+
   test('an action in it closes it first and then runs', async () => {
     const onAction = jest.fn(() => expect(sheetOpen()).toBe(true));
     await openSheet(onAction);

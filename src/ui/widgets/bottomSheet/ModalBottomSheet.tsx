@@ -14,6 +14,7 @@ import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOverlay } from '../../shared/useOverlay';
+import { useDialogSemantics } from '../dialogSemantics';
 import { WidgetColors } from '../widgetColors';
 import { dragCloses, MAX_SHARE, sheetHeight } from './sheetGeometry';
 
@@ -48,6 +49,7 @@ export function ModalBottomSheet({
   useOverlay(open, onClose);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const semantics = useDialogSemantics();
   const shownHeight = sheetHeight(height, window.height);
   // The sheet starts below the window's edge and slides up; a drag moves it down with the finger.
   const offset = useRef(new Animated.Value(window.height)).current;
@@ -88,7 +90,7 @@ export function ModalBottomSheet({
       onRequestClose={onClose}
       statusBarTranslucent
       navigationBarTranslucent
-      aria-label={title}
+      {...semantics.dialog}
     >
       <Portal.Host>
         <View style={styles.scrim}>
@@ -116,7 +118,7 @@ export function ModalBottomSheet({
               <View style={styles.grip} />
               <View style={styles.titleRow}>
                 {titleLeading}
-                <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+                <Text {...semantics.title} accessibilityRole="header" numberOfLines={1} style={styles.title}>
                   {title}
                 </Text>
               </View>

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 import { PaperProvider } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { NavigationServiceKey } from '../../../app/navigation';
 import { DateTime } from '../../../models/DateTime';
 import { FakeNavigationService } from '../../../platform/testing/FakeNavigationService';
 import { TextController } from '../../shared/formHandle';
+import { getDialog, queryDialog } from '../testing/dialogs';
 import { DateField } from './DateField';
 import {
   calendarDay,
@@ -76,6 +77,14 @@ beforeEach(() => {
 });
 
 describe('DateField', () => {
+  test('its picker is a modal dialog named by the field’s label while open', async () => {
+    await show(<Screen value={noon} />);
+    tapField('End Date');
+    expect(within(getDialog('End Date')).getByTestId('react-native-paper-dates-save')).toBeTruthy();
+    closeDatePicker();
+    expect(queryDialog('End Date')).toBeNull();
+  });
+
   test('shows the value as month/day/year under its label and writes that text before any choice', async () => {
     const controller = new TextController();
     const onChanged = jest.fn();

@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { useDialogSemantics } from '../dialogSemantics';
 import { PickerTheme } from './PickerTheme';
 
 /**
@@ -24,6 +25,7 @@ export function PickerWindow({
   children: React.ReactNode;
 }): React.JSX.Element {
   const theme = useTheme();
+  const semantics = useDialogSemantics(label);
   return (
     <Modal
       transparent
@@ -33,7 +35,7 @@ export function PickerWindow({
       onRequestClose={onDismiss}
       statusBarTranslucent
       supportedOrientations={['portrait', 'landscape']}
-      aria-label={label}
+      {...semantics.dialog}
     >
       <PickerTheme>
         <Pressable

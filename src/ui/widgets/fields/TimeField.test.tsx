@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 import { PaperProvider } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { NavigationServiceKey } from '../../../app/navigation';
 import { DateTime } from '../../../models/DateTime';
 import { FakeNavigationService } from '../../../platform/testing/FakeNavigationService';
 import { TextController } from '../../shared/formHandle';
+import { getDialog, queryDialog } from '../testing/dialogs';
 import { cancelTimePicker, fieldText, pickTime, tapField, timePickerOpen } from './testing/pickers';
 import { TimeField } from './TimeField';
 
@@ -60,6 +61,14 @@ beforeEach(() => {
 });
 
 describe('TimeField', () => {
+  test('its picker is a modal dialog named by the field’s label while open', async () => {
+    await show(<Screen value={noon} />);
+    tapField('Time');
+    expect(within(getDialog('Time')).getByText('OK')).toBeTruthy();
+    act(() => cancelTimePicker());
+    expect(queryDialog('Time')).toBeNull();
+  });
+
   test('shows the value as hour:minute AM/PM and writes that text before any choice', async () => {
     const controller = new TextController();
     const onChanged = jest.fn();

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { setupTestLocator } from '../../../app/testing/testLocator';
+import { getDialog, queryDialog } from '../testing/dialogs';
 import { useNumberPicker } from './NumberPickerDialog';
 
 /** A screen with a seat count button that opens the picker. */
@@ -34,6 +35,13 @@ function open(start: number) {
 }
 
 describe('the seat picker', () => {
+  test('is a modal dialog named by its title while open', async () => {
+    open(4);
+    expect(within(getDialog('Update Seat Count')).getByTestId('number-wheel')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Cancel')));
+    expect(queryDialog('Update Seat Count')).toBeNull();
+  });
+
   test('OK without turning the wheel hands back the starting value, then completes', async () => {
     const { onSelected, onClosed } = open(4);
     expect(screen.getByText('Update Seat Count')).toBeTruthy();

@@ -2,6 +2,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useOverlay } from '../../shared/useOverlay';
+import { useDialogSemantics } from '../dialogSemantics';
 import { WidgetColors } from '../widgetColors';
 import { clampToWheel, WHEEL_MAX, WHEEL_MIN, wheelOffsetOf, wheelValueAt } from './numberWheel';
 
@@ -67,19 +68,23 @@ function NumberPickerDialog({ request }: { request: PickerRequest | null }) {
   const cancel = () => request?.finish(undefined);
   // While it is open, the navigation service's back closes it as Cancel does.
   useOverlay(request !== null, cancel);
+  const semantics = useDialogSemantics();
   return (
     <Modal
       transparent
       visible={request !== null}
       animationType="fade"
       onRequestClose={cancel}
-      aria-label={request?.title}
+      // Named only while open: a closing picker is no dialog any more.
+      {...(request ? semantics.dialog : {})}
     >
       <View style={styles.scrim}>
         <Pressable testID="number-picker-outside" style={StyleSheet.absoluteFill} onPress={cancel} />
         {request && (
           <View style={styles.dialog}>
-            <Text style={styles.title}>{request.title}</Text>
+            <Text {...semantics.title} style={styles.title}>
+              {request.title}
+            </Text>
             <NumberWheel value={value} onChange={setValue} />
             <View style={styles.actions}>
               <Pressable accessibilityRole="button" onPress={cancel} style={styles.action}>

@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { useOverlay } from '../../../shared/useOverlay';
 import { AppColors, type Color } from '../../../shared/appColors';
+import { useDialogSemantics } from '../../../widgets/dialogSemantics';
 import { WidgetColors } from '../../../widgets/widgetColors';
 import { HueRingPicker } from './HueRingPicker';
 
@@ -32,6 +33,7 @@ export function SheetColorPicker({
 }): React.JSX.Element {
   // The navigation service's back (the browser's Back) closes the sheet first.
   useOverlay(open, onClose);
+  const semantics = useDialogSemantics('Carpool Color');
   return (
     <Modal
       visible={open}
@@ -39,7 +41,7 @@ export function SheetColorPicker({
       // In the browser a window is named and modal only once its opening has finished.
       animationType={Platform.OS === 'web' ? 'none' : 'slide'}
       onRequestClose={onClose}
-      aria-label="Carpool Color"
+      {...semantics.dialog}
     >
       <View style={styles.frame}>
         <Pressable

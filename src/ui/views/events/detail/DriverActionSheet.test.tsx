@@ -4,6 +4,7 @@ import { setupTestLocator } from '@/app/testing/testLocator';
 import { Event } from '@/models/Event';
 import { User } from '@/models/User';
 import { EventService } from '@/services/EventService';
+import { getDialog } from '@/ui/widgets/testing/dialogs';
 import { renderScreen } from '../../../shared/testing/renderScreen';
 import { bannerShown, setupBanners } from '../../../shared/testing/viewModelTestKit';
 import { detailArguments, fullCarpool, member } from '../testing/detailFixtures';
@@ -208,7 +209,8 @@ describe('driver sheets', () => {
     const { vm, leg } = await driverSheet(eventWith(['sam']), SAM);
     const sent = jest.spyOn(vm, 'seatCountAction');
     await press('Change Seat Count');
-    expect(screen.getAllByText('Change Seat Count')).toHaveLength(2);
+    // The picker opens over the sheet, under the action's name.
+    expect(within(getDialog('Change Seat Count')).getByText('OK')).toBeTruthy();
     await press('OK');
     expect(sent).toHaveBeenLastCalledWith(4, leg, expect.any(Function));
     expect(closed).toBe(0);

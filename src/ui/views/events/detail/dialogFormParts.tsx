@@ -3,6 +3,7 @@ import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-n
 import { Button } from 'react-native-paper';
 
 import { AppColors, cssColor } from '../../../shared/appColors';
+import { useDialogTitle } from '../../../widgets/dialogSemantics';
 
 /** A dialog form's picture and its large title, centred above the form. */
 export function DialogFormHeading({
@@ -14,6 +15,7 @@ export function DialogFormHeading({
   pictureSize: number;
   title: string;
 }): React.JSX.Element {
+  const titleProps = useDialogTitle();
   return (
     <>
       <Image
@@ -21,7 +23,7 @@ export function DialogFormHeading({
         style={[styles.picture, { width: pictureSize, height: pictureSize }]}
         aria-hidden
       />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text {...titleProps} style={styles.title} accessibilityRole="header">
         {title}
       </Text>
     </>
