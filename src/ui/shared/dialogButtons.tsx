@@ -8,13 +8,16 @@ import { DialogAction, DialogButtonType } from '../../services/shellEnumerations
 /** The app's red of removals and destructive marks, dark enough to read on the dialog's grey. */
 export const DESTRUCTIVE_RED = AppColors.red;
 
+/** The blue of dialog actions: the app's blue darkened until it reads on the buttons' grey. */
+export const ACTION_BLUE = '#1c6ea4';
+
 interface RequestButtonProps {
   complete: DialogCompleter;
   request: DialogRequest;
 }
 
 function actionColour(request: DialogRequest): string {
-  return cssColor(request.data === DialogAction.DESTRUCTIVE ? DESTRUCTIVE_RED : AppColors.blue);
+  return request.data === DialogAction.DESTRUCTIVE ? cssColor(DESTRUCTIVE_RED) : ACTION_BLUE;
 }
 
 function DialogButton(props: { title: string; colour: string; lines?: number; onPress: () => void }) {

@@ -5,6 +5,7 @@ import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
 import { locator } from '../../app/locator';
 import { DialogService, type DialogCompleter, type DialogRequest } from '../../services/DialogService';
 import {
+  ACTION_BLUE,
   AdditionalDialogButton,
   CancelDialogButton,
   PrimaryDialogButton,
@@ -104,6 +105,7 @@ function JoinCarpoolDialog({ complete }: DialogBuilderProps) {
         <Dialog.Content>
           <TextInput
             testID="invite-code-field"
+            accessibilityLabel="Invite Code"
             value={code}
             onChangeText={setCode}
             autoCapitalize="none"
@@ -119,7 +121,7 @@ function JoinCarpoolDialog({ complete }: DialogBuilderProps) {
             Cancel
           </Button>
           <Button
-            textColor={cssColor(AppColors.blue)}
+            textColor={ACTION_BLUE}
             onPress={() => complete({ confirmed: true, data: code })}
           >
             Join

@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { FakeNavigationService } from '../../platform/testing/FakeNavigationService';
 import { DialogService, type DialogRequest, type DialogResponse } from '../../services/DialogService';
-import { DESTRUCTIVE_RED } from '../shared/dialogButtons';
+import { ACTION_BLUE, DESTRUCTIVE_RED } from '../shared/dialogButtons';
 import { registerCustomDialogUi, type DialogBuilder } from '../shared/setupDialogUi';
 import { cssColor } from '../shared/appColors';
 import { DialogAction, DialogButtonType, DialogVariant } from '../../services/shellEnumerations';
@@ -107,7 +107,7 @@ describe('custom dialogs', () => {
   it('paints the action labels blue otherwise', async () => {
     const { dialogs } = setup();
     await ask(dialogs, { ...labels, variant: DialogVariant.twoOptions, data: DialogAction.CONFIRM });
-    expect(['Main', 'Second'].map(colourOf)).toEqual(['#3a99d8', '#3a99d8']);
+    expect(['Main', 'Second'].map(colourOf)).toEqual([ACTION_BLUE, ACTION_BLUE]);
   });
 
   it('shows the description only when there is one', async () => {
@@ -215,6 +215,13 @@ describe('dialogs to assistive technology', () => {
     ).toBeTruthy();
     await press(variant === DialogVariant.joinCarpool ? 'Cancel' : 'Main');
     expect(queryDialog(name)).toBeNull();
+  });
+
+  it("names the join dialog's field", async () => {
+    const { dialogs } = setup();
+    await ask(dialogs, { title: '', variant: DialogVariant.joinCarpool });
+    fireEvent.changeText(within(getDialog('Join with Invite Code')).getByLabelText('Invite Code'), 'AbC');
+    expect(screen.getByTestId('invite-code-field').props.value).toBe('AbC');
   });
 
   it('names the standard alert by its title', async () => {

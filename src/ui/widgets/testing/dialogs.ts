@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+
+type Element = ReturnType<typeof screen.getByText>;
 
 /**
  * The shown modal dialog with this name, as assistive technology finds it: marked `role="dialog"`
@@ -10,7 +11,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 export function queryDialog(
   name: string | RegExp,
   options?: { includeHiddenElements?: boolean },
-): ReactTestInstance | null {
+): Element | null {
   const found = screen
     .queryAllByLabelText(name, options)
     .filter((element) => element.props.role === 'dialog' && element.props['aria-modal'] === true);
@@ -18,10 +19,7 @@ export function queryDialog(
   return found[0] ?? null;
 }
 
-export function getDialog(
-  name: string | RegExp,
-  options?: { includeHiddenElements?: boolean },
-): ReactTestInstance {
+export function getDialog(name: string | RegExp, options?: { includeHiddenElements?: boolean }): Element {
   const dialog = queryDialog(name, options);
   if (dialog === null) throw new Error(`No modal dialog is named ${String(name)}`);
   return dialog;
