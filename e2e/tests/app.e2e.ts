@@ -34,10 +34,11 @@ browser.test('the development screen shows a dialog that answers and a banner th
   assert.equal(await answer.textContent(), 'Dialog answer: none');
 
   await page.getByTestId('dev-show-dialog').click();
-  await page.getByText('Try a Dialog').waitFor(WAIT);
+  const dialog = page.getByRole('dialog', { name: 'Try a Dialog' });
+  await dialog.waitFor(WAIT);
   await screenshot(page, 'dev-dialog');
-  await page.getByText('Confirm', { exact: true }).click();
-  await page.getByText('Try a Dialog').waitFor({ state: 'detached', timeout: 5000 });
+  await dialog.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await dialog.waitFor({ state: 'detached', timeout: 5000 });
   assert.match((await answer.textContent()) ?? '', /confirmed/);
 
   await page.getByTestId('dev-show-banner').click();

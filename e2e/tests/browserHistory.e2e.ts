@@ -74,7 +74,7 @@ browser.test('browser back closes the dialog, then the menu, then the event, one
 
   await openMenu();
   await page.getByText('Delete', { exact: true }).last().click();
-  const question = page.getByText('Really Delete Event?');
+  const question = page.getByRole('dialog', { name: 'Really Delete Event?' });
   await question.waitFor(WAIT);
   await page.goBack();
   await question.waitFor({ state: 'detached', ...WAIT });

@@ -104,15 +104,15 @@ browser.test('ask for a drive', async (app) => {
 
   await page.getByRole('button', { name: 'Tom Becker, driver actions' }).click(WAIT);
   await page.getByRole('button', { name: 'Request to Drive' }).click(WAIT);
-  const dialog = page.getByTestId('drive-request-dialog');
-  await dialog.getByRole('heading', { name: 'Request Drive from Tom' }).waitFor(WAIT);
+  const dialog = page.getByRole('dialog', { name: 'Request Drive from Tom' });
+  await dialog.waitFor(WAIT);
   await dialog.getByLabel('Request Message (Optional)').fill('Finn can ride with us, I go that way');
   await screenshot(page, 'drive-request-dialog');
   await dialog.getByRole('button', { name: 'Send Request' }).click();
   await banner(page, 'Drive Requested');
   // The dialog closes before the request goes out, but its fade may still be running on a busy
   // machine when the answer is already shown.
-  await page.getByTestId('drive-request-dialog').waitFor({ state: 'detached', ...WAIT });
+  await dialog.waitFor({ state: 'detached', ...WAIT });
 
   // The request now waits on Tom's car, and the demo account may withdraw it.
   await page.getByRole('button', { name: 'Requested by D. Rivera' }).click(WAIT);

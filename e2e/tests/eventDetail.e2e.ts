@@ -71,8 +71,8 @@ browser.test('new message', async (app) => {
   await openEvent(page, /Tournament/);
 
   await menu(page, 'New Message');
-  const dialog = page.getByTestId('new-message-dialog');
-  await dialog.getByText('New Message', { exact: true }).waitFor(WAIT);
+  const dialog = page.getByRole('dialog', { name: 'New Message' });
+  await dialog.waitFor(WAIT);
   await dialog.getByRole('button', { name: 'Send Message' }).click();
   await dialog.getByText('This field cannot be empty.', { exact: true }).waitFor(WAIT);
   await screenshot(page, 'event-detail-new-message');
@@ -83,7 +83,7 @@ browser.test('new message', async (app) => {
   await page.getByText('3 Messages', { exact: true }).waitFor(WAIT);
   // The dialog closes before the message goes out, but its fade may still be running on a
   // busy machine when the answer is already shown.
-  await page.getByTestId('new-message-dialog').waitFor({ state: 'detached', ...WAIT });
+  await dialog.waitFor({ state: 'detached', ...WAIT });
 });
 
 browser.test('volunteer to drive', async (app) => {
@@ -95,10 +95,11 @@ browser.test('volunteer to drive', async (app) => {
   await van.waitFor(WAIT);
   await screenshot(page, 'event-detail-van');
   await van.click();
-  await page.getByText('Confirm Drive', { exact: true }).waitFor(WAIT);
-  const question = (await page.getByTestId('dialog-description').textContent()) ?? '';
+  const confirm = page.getByRole('dialog', { name: 'Confirm Drive' });
+  await confirm.waitFor(WAIT);
+  const question = (await confirm.getByTestId('dialog-description').textContent()) ?? '';
   assert.match(question, /^Really Drive "To" Maple Street Elementary School on \d{1,2}\/\d{1,2} at 7:45 AM$/);
-  await page.getByRole('button', { name: "Yes, I'll Drive" }).click();
+  await confirm.getByRole('button', { name: "Yes, I'll Drive" }).click();
   await banner(page, "You're Driving");
   await page.getByText('Dana Rivera', { exact: true }).waitFor(WAIT);
   await screenshot(page, 'event-detail-driving');

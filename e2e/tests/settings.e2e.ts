@@ -52,10 +52,10 @@ async function clickAndStore(page: Page, target: ReturnType<Page['getByRole']>, 
 
 /** Waits for the one-button dialog with this title and text and closes it with its "OK". */
 async function answerDialog(page: Page, title: string, text: string): Promise<void> {
-  await page.getByText(title, { exact: true }).last().waitFor(WAIT);
-  await page.getByText(text, { exact: true }).waitFor(WAIT);
-  await button(page, 'OK').click();
-  await page.getByText(text, { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
+  const dialog = page.getByRole('dialog', { name: title, exact: true });
+  await dialog.getByText(text, { exact: true }).waitFor(WAIT);
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await dialog.waitFor({ state: 'detached', timeout: 5000 });
 }
 
 /**
