@@ -120,10 +120,7 @@ function JoinCarpoolDialog({ complete }: DialogBuilderProps) {
           <Button textColor="grey" onPress={() => complete({ confirmed: false })}>
             Cancel
           </Button>
-          <Button
-            textColor={ACTION_BLUE}
-            onPress={() => complete({ confirmed: true, data: code })}
-          >
+          <Button textColor={ACTION_BLUE} onPress={() => complete({ confirmed: true, data: code })}>
             Join
           </Button>
         </Dialog.Actions>
