@@ -257,6 +257,10 @@ browser.test('a new user makes a kid while creating a carpool', async (app) => {
   await fill(page, 'password', 'my-first-password');
   await fill(page, 'verify_password', 'my-first-password');
   await button(page, 'Create Account').click();
+  // The carpools tab has a "Start a Carpool" of its own; the onboarding's comes up over it.
+  await page
+    .getByText('Velobrix is the easiest way to manage your busy carpooling schedule', { exact: false })
+    .waitFor(WAIT);
   await button(page, 'Start a Carpool').click(WAIT);
 
   await createUpToKids(page, 'Ballet');
