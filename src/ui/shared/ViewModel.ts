@@ -1,4 +1,5 @@
 import { locator, type ServiceLocator } from '../../app/locator';
+import { NavigationServiceKey } from '../../app/navigation';
 import { BannerService } from '../../services/BannerService';
 import { failureTexts, isSilentFailure } from './failureTexts';
 
@@ -89,6 +90,19 @@ export abstract class ViewModel {
 
   get disposed(): boolean {
     return this.isDisposed;
+  }
+
+  /** Set by the view from `useScreenCloser`: closes exactly this model's screen. */
+  screenCloser: (() => void) | undefined;
+
+  /**
+   * Closes this model's screen, and nothing once the model is disposed, so an answer that comes
+   * after the user left cannot close whatever shows now. Without a closer from its view, back.
+   */
+  protected closeScreen(): void {
+    if (this.disposed) return;
+    if (this.screenCloser) this.screenCloser();
+    else this.registry.get(NavigationServiceKey).back();
   }
 
   /** Whether the screen's main task runs. */

@@ -67,8 +67,6 @@ export class CarpoolEditViewModel extends ViewModel {
   protected currentValues: CarpoolInfo;
   /** The form the screen draws; Save checks it whole before anything is sent. */
   form: FormHandle | undefined;
-  /** Closes this very screen (not whatever is on top); the navigation's back when not given. */
-  screenCloser: (() => void) | undefined;
 
   protected readonly carpoolService: CarpoolService;
   protected readonly navigation: NavigationService;
@@ -336,16 +334,6 @@ export class CarpoolEditViewModel extends ViewModel {
   /** The back arrow: leaves without saving and without asking. */
   leave(): void {
     this.closeScreen();
-  }
-
-  /**
-   * Closes this screen, unless the user has already left it: an answer that arrives after that
-   * must not close whatever is showing now.
-   */
-  protected closeScreen(): void {
-    if (this.disposed) return;
-    if (this.screenCloser) this.screenCloser();
-    else this.navigation.back();
   }
 
   private showHelp(text: { title: string; description: string }): Promise<unknown> {

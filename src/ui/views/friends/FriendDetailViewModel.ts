@@ -1,5 +1,4 @@
 import { locator, type ServiceLocator } from '@/app/locator';
-import { NavigationServiceKey, type NavigationService } from '@/app/navigation';
 import type { Carpool } from '@/models/Carpool';
 import type { User } from '@/models/User';
 import type { UrlLauncher } from '@/platform/UrlLauncher';
@@ -26,12 +25,9 @@ export class FriendDetailViewModel extends ViewModel {
   private refreshList: (friends: User[]) => unknown = () => undefined;
   carpools: Carpool[] | undefined;
   canUnfriend = false;
-  /** Closes this screen only; the view sets it, so a late answer never closes another. */
-  screenCloser: (() => void) | undefined;
 
   private readonly carpoolService: CarpoolService;
   private readonly userService: UserService;
-  private readonly navigation: NavigationService;
   private readonly dialogs: DialogService;
   private readonly urlLauncher: UrlLauncher;
 
@@ -39,7 +35,6 @@ export class FriendDetailViewModel extends ViewModel {
     super(registry);
     this.carpoolService = registry.get(CarpoolService);
     this.userService = registry.get(UserService);
-    this.navigation = registry.get(NavigationServiceKey);
     this.dialogs = registry.get(DialogService);
     this.urlLauncher = registry.get(Ports.urlLauncher);
     if (user && refreshList) this.setArguments(user, refreshList);
@@ -114,11 +109,5 @@ export class FriendDetailViewModel extends ViewModel {
   private launch(url: string): void {
     // A link no app takes has no visible effect.
     this.urlLauncher.launch(url).catch(() => undefined);
-  }
-
-  private closeScreen(): void {
-    if (this.disposed) return;
-    if (this.screenCloser) this.screenCloser();
-    else this.navigation.back();
   }
 }

@@ -1,5 +1,4 @@
 import { locator, type ServiceLocator } from '@/app/locator';
-import { NavigationServiceKey, type NavigationService } from '@/app/navigation';
 import { formatDate } from '@/extensions/formatDate';
 import { AvailabilityInfo } from '@/models/AvailabilityInfo';
 import { DateTime } from '@/models/DateTime';
@@ -43,9 +42,6 @@ export class AvailabilityViewModel extends ViewModel {
   /** The first day the pickers offer. */
   readonly today: DateTime;
 
-  /** Closes this very screen (not whatever is on top); the navigation's back when not given. */
-  screenCloser: (() => void) | undefined;
-
   private days: number[] | null;
   /** The values as stored when the screen opened: Save is offered only for something else. */
   private readonly _current: AvailabilityInfo;
@@ -54,14 +50,12 @@ export class AvailabilityViewModel extends ViewModel {
   private readonly profileService: ProfileService;
   private readonly eventService: EventService;
   private readonly carpoolService: CarpoolService;
-  private readonly navigation: NavigationService;
 
   constructor(args: { appUser?: User; refreshProfile: () => unknown }, registry: ServiceLocator = locator) {
     super(registry);
     this.profileService = registry.get(ProfileService);
     this.eventService = registry.get(EventService);
     this.carpoolService = registry.get(CarpoolService);
-    this.navigation = registry.get(NavigationServiceKey);
     const clock = registry.get(Ports.clock);
 
     this._refreshProfile = args.refreshProfile;
@@ -172,8 +166,6 @@ export class AvailabilityViewModel extends ViewModel {
 
   /** The close control. */
   close(): void {
-    if (this.disposed) return;
-    if (this.screenCloser) this.screenCloser();
-    else this.navigation.back();
+    this.closeScreen();
   }
 }

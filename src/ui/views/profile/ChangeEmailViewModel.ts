@@ -1,5 +1,4 @@
 import { locator, type ServiceLocator } from '@/app/locator';
-import { NavigationServiceKey, type NavigationService } from '@/app/navigation';
 import type { User } from '@/models/User';
 import { ProfileService } from '@/services/ProfileService';
 import { failureTexts } from '../../shared/failureTexts';
@@ -14,18 +13,14 @@ export const CHANGE_EMAIL = 'changeEmail';
 /** Changes the account's e-mail address; the opener's call-back runs once it is stored. */
 export class ChangeEmailViewModel extends EntryFormViewModel {
   private readonly profileService: ProfileService;
-  private readonly navigation: NavigationService;
   private readonly appUser: User;
   private readonly callback: () => unknown;
   readonly emailController = new TextController();
   readonly confirmController = new TextController();
-  /** Closes this screen only; the view sets it. */
-  screenCloser: (() => void) | undefined;
 
   constructor(appUser: User, callback: () => unknown, registry: ServiceLocator = locator) {
     super(registry);
     this.profileService = registry.get(ProfileService);
-    this.navigation = registry.get(NavigationServiceKey);
     this.appUser = appUser;
     this.callback = callback;
   }
@@ -36,9 +31,7 @@ export class ChangeEmailViewModel extends EntryFormViewModel {
 
   /** Closes this screen; once it is gone, nothing. */
   close(): void {
-    if (this.disposed) return;
-    if (this.screenCloser) this.screenCloser();
-    else this.navigation.back();
+    this.closeScreen();
   }
 
   async submitAction(): Promise<void> {

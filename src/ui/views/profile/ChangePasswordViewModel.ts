@@ -1,6 +1,5 @@
 import { BadRequestException } from '@/app/appExceptions';
 import { locator, type ServiceLocator } from '@/app/locator';
-import { NavigationServiceKey, type NavigationService } from '@/app/navigation';
 import { ProfileService } from '@/services/ProfileService';
 import { failureTexts } from '../../shared/failureTexts';
 import { TextController } from '../../shared/formHandle';
@@ -14,17 +13,13 @@ export const CHANGE_PASSWORD = 'changePassword';
 /** Changes the account's password; both passwords are sent exactly as typed. */
 export class ChangePasswordViewModel extends EntryFormViewModel {
   private readonly profileService: ProfileService;
-  private readonly navigation: NavigationService;
   readonly currentController = new TextController();
   readonly newController = new TextController();
   readonly confirmController = new TextController();
-  /** Closes this screen only; the view sets it. */
-  screenCloser: (() => void) | undefined;
 
   constructor(registry: ServiceLocator = locator) {
     super(registry);
     this.profileService = registry.get(ProfileService);
-    this.navigation = registry.get(NavigationServiceKey);
   }
 
   get sending(): boolean {
@@ -33,9 +28,7 @@ export class ChangePasswordViewModel extends EntryFormViewModel {
 
   /** Closes this screen; once it is gone, nothing. */
   close(): void {
-    if (this.disposed) return;
-    if (this.screenCloser) this.screenCloser();
-    else this.navigation.back();
+    this.closeScreen();
   }
 
   async submitAction(): Promise<void> {

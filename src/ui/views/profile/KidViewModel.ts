@@ -59,8 +59,6 @@ export class KidViewModel extends ViewModel {
   readonly addKidHandler: ((kid: Kid) => unknown) | undefined;
   /** Set when the model closes the screen itself, so leaving does not hand the kid on. */
   private closedByModel = false;
-  /** Closes this very screen (not whatever is on top); the navigation's back when not given. */
-  screenCloser: (() => void) | undefined;
   private left = false;
 
   private readonly kidService: KidService;
@@ -388,11 +386,10 @@ export class KidViewModel extends ViewModel {
   }
 
   /** Closes this screen, and nothing else once the user has left it. */
-  private closeScreen(): void {
+  protected override closeScreen(): void {
     if (this.disposed || this.left) return;
     this.closedByModel = true;
-    if (this.screenCloser) this.screenCloser();
-    else this.navigation.back();
+    super.closeScreen();
   }
 
   private async ask(texts: {

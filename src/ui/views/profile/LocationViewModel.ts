@@ -82,8 +82,6 @@ export class LocationViewModel extends ViewModel {
   initialMapPosition: MapCoordinate = FALLBACK_POSITION;
   markers: MapMarker[] = [];
 
-  /** Closes this very screen (not whatever is on top); the navigation's back when not given. */
-  screenCloser: (() => void) | undefined;
   private appUser: User | undefined;
   private mapController: MapController | undefined;
   private readonly refreshProfile: () => unknown;
@@ -300,9 +298,8 @@ export class LocationViewModel extends ViewModel {
       await this.locationService.delete(location);
       await this.refreshProfile();
     });
-    if (!deleted.ok || this.disposed) return;
-    if (this.screenCloser) this.screenCloser();
-    else this.navigation.back();
+    if (!deleted.ok) return;
+    this.closeScreen();
   }
 
   /** The back arrow. */

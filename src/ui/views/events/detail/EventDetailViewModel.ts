@@ -466,7 +466,7 @@ export class EventDetailViewModel extends ViewModel {
   }
 
   /** Closes this screen, and nothing else when it is no longer on top. */
-  private closeScreen(): void {
+  protected override closeScreen(): void {
     if (this.disposed || this.navigation.currentRouteName() !== Routes.eventDetailView) return;
     this.navigation.back();
   }
